@@ -1,0 +1,249 @@
+import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createService, parseSettings, readSettings, REDEEM_PATH } from './service';
+import { sign, signingText } from './sign';
+
+const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
+
+const SECRET = 'test-secret-0123456789';
+const CLIENT = 'test-client';
+const NOW_MS = 1_700_000_123_456;
+const NOW_S = 1_700_000_123;
+
+const settings = parseSettings({
+  clientId: CLIENT,
+  clientSecret: SECRET,
+  maxClockSkewSeconds: 300,
+  allowedOrigins: ['https://game.example'],
+  codes: { HELLO: [[1, 5000], [2, 100]], EMPTY: [] },
+});
+
+let server: Server;
+let base: string;
+let nonceCounter = 0;
+
+beforeEach(async () => {
+  server = createService({ settings, now: () => NOW_MS, maxBodyBytes: 1024 });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+function nextNonce(): string {
+  nonceCounter += 1;
+  return nonceCounter.toString(36).padStart(5, '0');
+}
+
+async function signedBody(fields: { gift_code: string; character_id: string; timestamp?: number; client_id?: string }, secret = SECRET) {
+  const body = {
+    client_id: fields.client_id ?? CLIENT,
+    gift_code: fields.gift_code,
+    character_id: fields.character_id,
+    nonce_str: nextNonce(),
+    sign: '',
+    timestamp: fields.timestamp ?? NOW_S,
+  };
+  body.sign = await sign(body, secret, sha1);
+  return body;
+}
+
+async function post(body: unknown, contentType = 'application/json') {
+  const res = await fetch(base + REDEEM_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as unknown };
+}
+
+const refused = { success: false, content_obj: [] };
+
+describe('signing', () => {
+  it('joins timestamp, nonce, client id and secret, and hashes that', async () => {
+    const fields = { timestamp: 1_700_000_000, nonce_str: 'a1b2c', client_id: 'cid' };
+    expect(signingText(fields, 'key')).toBe('1700000000a1b2ccidkey');
+    expect(await sign(fields, 'key', sha1)).toBe(sha1('1700000000a1b2ccidkey'));
+  });
+
+  it('joins an empty client id as "null" and gives lower-case hex even from an upper-case digest', async () => {
+    const fields = { timestamp: 5, nonce_str: 'zzzzz', client_id: '' };
+    expect(signingText(fields, 'k')).toBe('5zzzzznullk');
+    expect(await sign(fields, 'k', (t) => Promise.resolve(sha1(t).toUpperCase()))).toBe(sha1('5zzzzznullk'));
+  });
+});
+
+describe('time server', () => {
+  it('answers the service clock in whole seconds', async () => {
+    const res = await fetch(`${base}/timestamp`, { headers: { 'Content-Type': 'application/json' } });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ timestamp: NOW_S });
+  });
+});
+
+describe('gift-code redemption', () => {
+  it('grants the code rewards as item id / count entries', async () => {
+    const res = await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }));
+    expect(res).toEqual({
+      status: 200,
+      json: { success: true, content_obj: [{ name: '1', number: 5000 }, { name: '2', number: 100 }] },
+    });
+  });
+
+  it('accepts a code without rewards with an empty list', async () => {
+    const res = await post(await signedBody({ gift_code: 'EMPTY', character_id: 'p1' }));
+    expect(res).toEqual({ status: 200, json: { success: true, content_obj: [] } });
+  });
+
+  it('redeems a code once per character', async () => {
+    expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).status).toBe(200);
+    expect(await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).toEqual({ status: 409, json: refused });
+    const other = await post(await signedBody({ gift_code: 'HELLO', character_id: 'p2' }));
+    expect(other.status).toBe(200);
+    expect(other.json).toMatchObject({ success: true });
+  });
+
+  it.each(['NOPE', 'hello', '__proto__', 'constructor', 'toString'])('refuses the unknown code %j', async (code) => {
+    expect(await post(await signedBody({ gift_code: code, character_id: 'p1' }))).toEqual({ status: 404, json: refused });
+  });
+
+  it.each([
+    ['a tampered sign', async () => ({ ...(await signedBody({ gift_code: 'HELLO', character_id: 'p1' })), sign: sha1('forged') })],
+    ['a sign made without the secret', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1' }, '')],
+    ['a sign made with another secret', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1' }, 'other-secret-0123456')],
+    ['another client id', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1', client_id: 'someone-else' })],
+    ['a timestamp too old', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1', timestamp: NOW_S - 301 })],
+    ['a timestamp too far ahead', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1', timestamp: NOW_S + 301 })],
+  ])('refuses %s and leaves the code unredeemed', async (_name, makeBody) => {
+    expect(await post(await makeBody())).toEqual({ status: 401, json: refused });
+    expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).status).toBe(200);
+  });
+
+  it('accepts a timestamp at the edge of the allowed skew', async () => {
+    expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1', timestamp: NOW_S - 300 }))).status).toBe(200);
+  });
+
+  it('refuses a replayed sign, even with the unsigned fields changed', async () => {
+    const first = await signedBody({ gift_code: 'EMPTY', character_id: 'p1' });
+    expect((await post(first)).status).toBe(200);
+    expect(await post({ ...first, gift_code: 'HELLO', character_id: 'p9' })).toEqual({ status: 401, json: refused });
+  });
+
+  it('lets only one of two identical requests in flight redeem', async () => {
+    const body = await signedBody({ gift_code: 'HELLO', character_id: 'p1' });
+    const statuses = (await Promise.all([post(body), post(body)])).map((r) => r.status).sort();
+    expect(statuses).toEqual([200, 401]);
+  });
+});
+
+describe('malformed requests', () => {
+  const valid = {
+    client_id: CLIENT,
+    gift_code: 'HELLO',
+    character_id: 'p1',
+    nonce_str: 'abcde',
+    sign: sha1('x'),
+    timestamp: NOW_S,
+  };
+
+  it.each([
+    ['not JSON', '{"gift_code": '],
+    ['a JSON array', '[1,2]'],
+    ['JSON null', 'null'],
+    ['an empty body', ''],
+    ['a missing field', JSON.stringify({ ...valid, character_id: undefined })],
+    ['a text timestamp', JSON.stringify({ ...valid, timestamp: String(NOW_S) })],
+    ['a fractional timestamp', JSON.stringify({ ...valid, timestamp: NOW_S + 0.5 })],
+    ['a short nonce', JSON.stringify({ ...valid, nonce_str: 'abc' })],
+    ['a sign that is not hex', JSON.stringify({ ...valid, sign: 'z'.repeat(40) })],
+    ['an empty gift code', JSON.stringify({ ...valid, gift_code: '' })],
+    ['an overlong character id', JSON.stringify({ ...valid, character_id: 'c'.repeat(129) })],
+  ])('answers 400 to %s', async (_name, text) => {
+    expect(await post(text)).toEqual({ status: 400, json: refused });
+  });
+
+  it('answers 400 to a body that is not UTF-8', async () => {
+    const res = await fetch(base + REDEEM_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('answers 415 to a body that is not declared as JSON', async () => {
+    expect(await post(valid, 'text/plain')).toEqual({ status: 415, json: refused });
+  });
+
+  it('answers 413 to an oversized body, declared or streamed, and keeps serving', async () => {
+    const big = JSON.stringify({ ...valid, pad: 'x'.repeat(2000) });
+    expect(await post(big)).toEqual({ status: 413, json: refused });
+
+    const streamedStatus = await new Promise<number | undefined>((resolve, reject) => {
+      const req = httpRequest(base + REDEEM_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      for (let i = 0; i < 4; i++) req.write('x'.repeat(600));
+      req.end();
+    });
+    expect(streamedStatus).toBe(413);
+
+    expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', REDEEM_PATH, 405],
+    ['POST', '/timestamp', 405],
+    ['GET', '/api/v1.0/cdk/game/other', 404],
+  ])('answers %s %s with %i', async (method, path, status) => {
+    expect((await fetch(base + path, { method })).status).toBe(status);
+  });
+});
+
+describe('browser access', () => {
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:4000', true],
+    ['https://game.example', true],
+    ['https://evil.example', false],
+    ['null', false],
+  ])('lets the origin %s through: %s', async (origin, allowed) => {
+    const res = await fetch(base + REDEEM_PATH, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('settings', () => {
+  it('loads the shipped settings file', () => {
+    const shipped = readSettings();
+    expect(shipped.clientSecret.length).toBeGreaterThanOrEqual(16);
+    expect(shipped.codes.size).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a short secret', { clientSecret: 'short' }],
+    ['a reward that is not a pair', { codes: { A: [[1]] } }],
+    ['a zero count', { codes: { A: [[1, 0]] } }],
+    ['a missing client id', { clientId: '' }],
+  ])('rejects %s without echoing the secret', (_name, change) => {
+    const raw = { clientId: CLIENT, clientSecret: SECRET, maxClockSkewSeconds: 300, allowedOrigins: [], codes: {}, ...change };
+    expect(() => parseSettings(raw)).toThrow(/service settings/);
+    try {
+      parseSettings(raw);
+    } catch (err) {
+      expect(String(err)).not.toContain(SECRET);
+    }
+  });
+});

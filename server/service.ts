@@ -1,0 +1,279 @@
+// Local stand-in for the time server and the gift-code service that the game's
+// bridge talks to. Plain node:http, no framework.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { sign } from './sign';
+
+export const TIMESTAMP_PATH = '/timestamp';
+export const REDEEM_PATH = '/api/v1.0/cdk/game/submit-simple';
+export const DEFAULT_SETTINGS_PATH = fileURLToPath(new URL('./codes.json', import.meta.url));
+
+/** One reward line of a gift code: a currency or item id and how many. */
+export type Reward = readonly [itemId: number, count: number];
+
+export interface ServiceSettings {
+  clientId: string;
+  clientSecret: string;
+  /** How far a request's timestamp may be from the service clock, either way. */
+  maxClockSkewSeconds: number;
+  /** Browser origins allowed besides loopback ones (the game usually runs on localhost). */
+  allowedOrigins: readonly string[];
+  codes: ReadonlyMap<string, readonly Reward[]>;
+}
+
+export interface ServiceOptions {
+  settings: ServiceSettings;
+  /** Epoch milliseconds; tests fix it. */
+  now?: () => number;
+  maxBodyBytes?: number;
+}
+
+export interface RedeemAnswer {
+  success: boolean;
+  content_obj: { name: string; number: number }[];
+}
+
+const DEFAULT_MAX_BODY_BYTES = 4096;
+const MAX_FIELD_LENGTH = 128;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPositiveInt(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) > 0;
+}
+
+/** Validates the settings file's content. Error messages never echo the secret. */
+export function parseSettings(raw: unknown): ServiceSettings {
+  if (!isRecord(raw)) throw new Error('service settings: expected an object');
+  const { clientId, clientSecret, maxClockSkewSeconds, allowedOrigins, codes } = raw;
+  if (typeof clientId !== 'string' || clientId === '') throw new Error('service settings: clientId must be a non-empty text');
+  if (typeof clientSecret !== 'string' || clientSecret.length < 16) {
+    throw new Error('service settings: clientSecret must be a text of at least 16 characters');
+  }
+  if (!isPositiveInt(maxClockSkewSeconds)) throw new Error('service settings: maxClockSkewSeconds must be a positive whole number');
+  if (!Array.isArray(allowedOrigins) || !allowedOrigins.every((o) => typeof o === 'string')) {
+    throw new Error('service settings: allowedOrigins must be a list of texts');
+  }
+  if (!isRecord(codes)) throw new Error('service settings: codes must be an object');
+  const codeMap = new Map<string, Reward[]>();
+  for (const [code, rewards] of Object.entries(codes)) {
+    const valid =
+      Array.isArray(rewards) &&
+      rewards.every((r) => Array.isArray(r) && r.length === 2 && isPositiveInt(r[0]) && isPositiveInt(r[1]));
+    if (code === '' || code.length > MAX_FIELD_LENGTH || !valid) {
+      throw new Error(`service settings: gift code "${code}" needs a list of [item id, count] pairs of positive whole numbers`);
+    }
+    codeMap.set(code, (rewards as [number, number][]).map(([id, count]) => [id, count] as const));
+  }
+  return { clientId, clientSecret, maxClockSkewSeconds, allowedOrigins, codes: codeMap };
+}
+
+export function readSettings(path: string = DEFAULT_SETTINGS_PATH): ServiceSettings {
+  return parseSettings(JSON.parse(readFileSync(path, 'utf8')));
+}
+
+const nodeSha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
+
+interface RedeemRequest {
+  client_id: string;
+  gift_code: string;
+  character_id: string;
+  nonce_str: string;
+  sign: string;
+  timestamp: number;
+}
+
+function isBoundedText(value: unknown, min: number): value is string {
+  return typeof value === 'string' && value.length >= min && value.length <= MAX_FIELD_LENGTH;
+}
+
+function parseRedeemRequest(body: unknown): RedeemRequest | null {
+  if (!isRecord(body)) return null;
+  const { client_id, gift_code, character_id, nonce_str, sign: signature, timestamp } = body;
+  if (!isBoundedText(client_id, 0) || !isBoundedText(gift_code, 1) || !isBoundedText(character_id, 1)) return null;
+  if (typeof nonce_str !== 'string' || !/^[0-9a-z]{5}$/.test(nonce_str)) return null;
+  if (typeof signature !== 'string' || !/^[0-9a-fA-F]{40}$/.test(signature)) return null;
+  if (!Number.isSafeInteger(timestamp) || (timestamp as number) < 0) return null;
+  return { client_id, gift_code, character_id, nonce_str, sign: signature.toLowerCase(), timestamp: timestamp as number };
+}
+
+const REFUSED: RedeemAnswer = { success: false, content_obj: [] };
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/** The redemption rules, kept apart from the HTTP plumbing. */
+function createRedeemer(settings: ServiceSettings, now: () => number) {
+  const redeemedBy = new Map<string, Set<string>>();
+  // Signs already used, with the second after which their timestamp goes stale anyway.
+  const usedSigns = new Map<string, number>();
+
+  function forgetStaleSigns(nowSeconds: number): void {
+    for (const [used, expiry] of usedSigns) if (expiry < nowSeconds) usedSigns.delete(used);
+  }
+
+  return async function redeem(body: unknown): Promise<Reply> {
+    const request = parseRedeemRequest(body);
+    if (!request) return { status: 400, body: REFUSED };
+
+    const nowSeconds = Math.floor(now() / 1000);
+    if (request.client_id !== settings.clientId) return { status: 401, body: REFUSED };
+    if (Math.abs(nowSeconds - request.timestamp) > settings.maxClockSkewSeconds) return { status: 401, body: REFUSED };
+
+    const expected = await sign(request, settings.clientSecret, nodeSha1);
+    if (!timingSafeEqual(Buffer.from(expected), Buffer.from(request.sign))) return { status: 401, body: REFUSED };
+
+    // Nothing below awaits, so two copies of one request cannot both pass these checks.
+    forgetStaleSigns(nowSeconds);
+    if (usedSigns.has(request.sign)) return { status: 401, body: REFUSED };
+    usedSigns.set(request.sign, request.timestamp + settings.maxClockSkewSeconds);
+
+    const rewards = settings.codes.get(request.gift_code);
+    if (!rewards) return { status: 404, body: REFUSED };
+    let characters = redeemedBy.get(request.gift_code);
+    if (characters?.has(request.character_id)) return { status: 409, body: REFUSED };
+    if (!characters) redeemedBy.set(request.gift_code, (characters = new Set()));
+    characters.add(request.character_id);
+
+    const answer: RedeemAnswer = {
+      success: true,
+      content_obj: rewards.map(([itemId, count]) => ({ name: String(itemId), number: count })),
+    };
+    return { status: 200, body: answer };
+  };
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function corsHeaders(req: IncomingMessage, settings: ServiceSettings): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !(isLoopbackOrigin(origin) || settings.allowedOrigins.includes(origin))) return { Vary: 'Origin' };
+  return { Vary: 'Origin', 'Access-Control-Allow-Origin': origin };
+}
+
+type BodyResult = { ok: true; text: string } | { ok: false; status: number };
+
+// An oversized body is read to its end and dropped rather than cut off: closing a
+// socket with unread data resets it, and the client would never see the 413.
+// The server's request timeout bounds how long that can take.
+function readBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = Number(req.headers['content-length']) > limit;
+    req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
+      size += chunk.length;
+      if (size > limit) {
+        tooLarge = true;
+        chunks.length = 0;
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (tooLarge) {
+        resolve({ ok: false, status: 413 });
+        return;
+      }
+      try {
+        resolve({ ok: true, text: new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks)) });
+      } catch {
+        resolve({ ok: false, status: 400 });
+      }
+    });
+    req.on('error', () => resolve({ ok: false, status: 400 }));
+  });
+}
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return type !== undefined && type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function reply(res: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function createService(options: ServiceOptions): Server {
+  const { settings, now = () => Date.now(), maxBodyBytes = DEFAULT_MAX_BODY_BYTES } = options;
+  const redeem = createRedeemer(settings, now);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const cors = corsHeaders(req, settings);
+    const path = new URL(req.url ?? '/', 'http://service.invalid').pathname;
+    const allowed = path === TIMESTAMP_PATH ? 'GET' : path === REDEEM_PATH ? 'POST' : null;
+    if (allowed === null) {
+      reply(res, 404, { error: 'not found' }, cors);
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': `${allowed}, OPTIONS`,
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (req.method !== allowed) {
+      reply(res, 405, { error: 'method not allowed' }, { ...cors, Allow: `${allowed}, OPTIONS` });
+      return;
+    }
+    if (path === TIMESTAMP_PATH) {
+      reply(res, 200, { timestamp: Math.floor(now() / 1000) }, cors);
+      return;
+    }
+
+    const body = await readBody(req, maxBodyBytes);
+    if (!isJsonRequest(req)) {
+      reply(res, 415, REFUSED, cors);
+      return;
+    }
+    if (!body.ok) {
+      reply(res, body.status, REFUSED, cors);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body.text);
+    } catch {
+      reply(res, 400, REFUSED, cors);
+      return;
+    }
+    const answer = await redeem(parsed);
+    reply(res, answer.status, answer.body, cors);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) reply(res, 500, { error: 'internal error' }, {});
+      else res.destroy();
+    });
+  });
+  // Slow or stalled clients must not hold sockets open for minutes.
+  server.requestTimeout = 10_000;
+  server.headersTimeout = 5_000;
+  return server;
+}
