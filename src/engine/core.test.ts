@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { Component, Node, director } from './core';
+import { boot } from './testing/driver';
+import { EventBus } from './events';
+import { tween } from './tween';
+import { MemoryStorage } from './storage';
+import { Button } from './widgets';
+
+const log: string[] = [];
+class Probe extends Component {
+  tag = '';
+  protected override onLoad(): void {
+    log.push(`${this.tag}:load`);
+  }
+  protected override start(): void {
+    log.push(`${this.tag}:start`);
+  }
+  protected override onEnable(): void {
+    log.push(`${this.tag}:enable`);
+  }
+  protected override onDisable(): void {
+    log.push(`${this.tag}:disable`);
+  }
+  protected override onDestroy(): void {
+    log.push(`${this.tag}:destroy`);
+  }
+  override update(): void {
+    if (!log.includes(`${this.tag}:update`)) log.push(`${this.tag}:update`);
+  }
+}
+
+function probe(name: string, parent?: Node): Node {
+  const n = new Node(name);
+  const c = new Probe();
+  c.tag = name;
+  // the tag must be set before the node goes live, so attach after
+  n.components.push(c);
+  c.node = n;
+  parent?.addChild(n);
+  return n;
+}
+
+describe('lifecycle', () => {
+  it('runs load, enable, start, update, disable, destroy in order, parents first', () => {
+    const d = boot();
+    log.length = 0;
+    const a = probe('a');
+    probe('b', a);
+    expect(log).toEqual([]); // nothing runs off the scene
+    director.scene.addChild(a);
+    expect(log).toEqual(['a:load', 'a:enable', 'b:load', 'b:enable']);
+    d.step();
+    expect(log.slice(4)).toEqual(['a:start', 'a:update', 'b:start', 'b:update']);
+    log.length = 0;
+    a.active = false;
+    a.active = true;
+    expect(log).toEqual(['a:disable', 'b:disable', 'a:enable', 'b:enable']);
+    log.length = 0;
+    a.destroy();
+    expect(a.isValid).toBe(false);
+    expect(a.parent).toBe(director.scene); // removal waits for the frame's end
+    d.step();
+    expect(log.filter((s) => !s.endsWith('update'))).toEqual(['a:disable', 'b:disable', 'b:destroy', 'a:destroy']);
+    expect(a.parent).toBeNull();
+  });
+});
+
+describe('event bus', () => {
+  it('emits over a snapshot: a handler that unregisters itself and another during emit', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const t1 = {};
+    const t2 = {};
+    const t3 = {};
+    bus.on('E', () => {
+      seen.push('one');
+      bus.off('E', t1);
+      bus.off('E', t2);
+      bus.on('E', () => seen.push('added'), t3);
+    }, t1);
+    bus.on('E', () => seen.push('two'), t2);
+    bus.on('E', (p: number) => seen.push(`three:${p}`), t3);
+    bus.emit('E', 7);
+    expect(seen).toEqual(['one', 'three:7']);
+    seen.length = 0;
+    bus.emit('E', 8);
+    expect(seen).toEqual(['three:8', 'added']);
+  });
+
+  it('re-entrant emits finish inside the caller, in order', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on('outer', () => {
+      seen.push('outer-start');
+      bus.emit('inner');
+      seen.push('outer-end');
+    });
+    bus.on('inner', () => seen.push('inner'));
+    bus.emit('outer');
+    expect(seen).toEqual(['outer-start', 'inner', 'outer-end']);
+  });
+});
+
+describe('tweens', () => {
+  it('end at exact game times and carry leftover time into the next step', () => {
+    const d = boot({ frameMs: 100 / 3 });
+    const n = new Node('n');
+    director.scene.addChild(n);
+    const marks: [string, number][] = [];
+    tween(n)
+      .to(0.5, { x: 100 })
+      .call(() => marks.push(['moved', director.gameTime]))
+      .delay(0.25)
+      .by(0.25, { x: -50 })
+      .call(() => marks.push(['done', director.gameTime]))
+      .start();
+    d.advance(400);
+    expect(n.x).toBeCloseTo(80, 6);
+    d.advance(700);
+    expect(n.x).toBe(50);
+    // calls land in the frame that covers their time
+    expect(marks.map((m) => m[0])).toEqual(['moved', 'done']);
+    expect(marks[0][1]).toBeCloseTo(500, 6);
+    expect(marks[1][1]).toBeCloseTo(1000, 6);
+  });
+
+  it('repeat runs exactly n times; a tween stops when its node is destroyed', () => {
+    const d = boot();
+    const n = new Node('n');
+    director.scene.addChild(n);
+    let calls = 0;
+    tween(n).by(0.1, { y: 10 }).call(() => calls++).repeat(3).start();
+    d.advance(1000);
+    expect(calls).toBe(3);
+    expect(n.y).toBeCloseTo(30, 6);
+    const m = new Node('m');
+    director.scene.addChild(m);
+    tween(m).to(1, { x: 100 }).start();
+    d.advance(500);
+    m.destroy();
+    d.advance(1000);
+    expect(m.x).toBeLessThan(100);
+    expect(director.tweens.count).toBe(0);
+  });
+
+  it('jump tween lands on its target', () => {
+    const d = boot();
+    const n = new Node('n');
+    director.scene.addChild(n);
+    let peak = 0;
+    tween(n).jumpTo(0.4, { x: 200, y: 0 }, 80, 1).start();
+    for (let i = 0; i < 30; i++) {
+      d.step();
+      peak = Math.max(peak, n.y);
+    }
+    expect(n.position).toEqual({ x: 200, y: 0 });
+    expect(peak).toBeGreaterThan(70);
+  });
+});
+
+describe('storage', () => {
+  it('memory storage reports a refused write and keeps the old value', () => {
+    const s = new MemoryStorage({ k: 'old' });
+    s.refuse = (key) => key === 'k';
+    const r = s.setItem('k', 'new');
+    expect(r.ok).toBe(false);
+    expect(s.getItem('k')).toBe('old');
+    expect(s.setItem('other', '1')).toEqual({ ok: true });
+  });
+});
+
+describe('driver', () => {
+  it('taps a button by tag once, and not when it is hidden or not interactable', () => {
+    const d = boot();
+    const root = new Node('Root');
+    root.setContentSize(720, 1600);
+    director.scene.addChild(root);
+    const b = new Node('Btn');
+    b.setContentSize(200, 80);
+    root.addChild(b);
+    const clicks: string[] = [];
+    const btn = b.addComponent(Button).onClick((_e, tag) => clicks.push(tag), '开始冒险');
+    d.tapTag('开始冒险');
+    expect(clicks).toEqual(['开始冒险']);
+    btn.interactable = false;
+    d.tapTag('开始冒险');
+    expect(clicks).toHaveLength(1);
+    b.active = false;
+    expect(() => d.tapTag('开始冒险')).toThrow(/no active button/);
+  });
+
+  it('a finger that travels is a drag, not a tap; hit testing picks the topmost node', () => {
+    const d = boot();
+    const under = new Node('Under');
+    under.setContentSize(300, 300);
+    const over = new Node('Over');
+    over.setContentSize(300, 300);
+    director.scene.addChild(under);
+    director.scene.addChild(over);
+    let u = 0;
+    let o = 0;
+    under.addComponent(Button).onClick(() => u++, 'u');
+    over.addComponent(Button).onClick(() => o++, 'o');
+    d.tapAt({ x: 0, y: 0 });
+    expect([u, o]).toEqual([0, 1]);
+    d.drag({ x: 0, y: 0 }, { x: 100, y: 0 });
+    expect(o).toBe(1);
+  });
+});

@@ -1,0 +1,903 @@
+/**
+ * Nodes, components and the director's frame. Everything here runs on injected clocks,
+ * so a headless run and a browser run see the same order of events.
+ */
+import { Affine, Color, Rect, Vec2, color } from './math';
+import { Scheduler, TimerCallback } from './scheduler';
+import { DeviceClock, ManualDeviceClock } from './clock';
+import { TweenSystem, setTweenSystemGetter } from './tween';
+
+export const NodeEvent = {
+  TOUCH_START: 'touch-start',
+  TOUCH_MOVE: 'touch-move',
+  TOUCH_END: 'touch-end',
+  TOUCH_CANCEL: 'touch-cancel',
+  SIZE_CHANGED: 'size-changed',
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+} as const;
+
+/** A touch as game code sees it; locations are in design units, world space (centre origin, y up). */
+export class Touch {
+  constructor(
+    public id: number,
+    public location: Vec2,
+    public startLocation: Vec2,
+    public previousLocation: Vec2,
+  ) {}
+  getLocation(): Vec2 {
+    return { ...this.location };
+  }
+  getUILocation(): Vec2 {
+    return { ...this.location };
+  }
+  getStartLocation(): Vec2 {
+    return { ...this.startLocation };
+  }
+  getDelta(): Vec2 {
+    return { x: this.location.x - this.previousLocation.x, y: this.location.y - this.previousLocation.y };
+  }
+}
+
+export class EventTouch {
+  propagationStopped = false;
+  currentTarget: Node | null = null;
+  constructor(
+    public type: string,
+    public touch: Touch,
+    public target: Node,
+  ) {}
+  getLocation(): Vec2 {
+    return this.touch.getLocation();
+  }
+  getUILocation(): Vec2 {
+    return this.touch.getUILocation();
+  }
+  getStartLocation(): Vec2 {
+    return this.touch.getStartLocation();
+  }
+  getDelta(): Vec2 {
+    return this.touch.getDelta();
+  }
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+}
+
+type NodeHandler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+interface NodeListener {
+  cb: NodeHandler;
+  target: unknown;
+}
+
+export type ComponentClass<T extends Component = Component> = new () => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AbstractComponentClass<T> = abstract new (...args: any[]) => T;
+
+let nodeIds = 0;
+
+export class Node {
+  readonly uid = ++nodeIds;
+  name: string;
+  parent: Node | null = null;
+  children: Node[] = [];
+  components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  private _destroying = false;
+  private _x = 0;
+  private _y = 0;
+  private _w = 0;
+  private _h = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _color: Color = color();
+  private listeners = new Map<string, NodeListener[]>();
+  /** Bumped on every change the renderer must see. */
+  rev = 0;
+  /** Bumped when the children list or their order changes. */
+  childRev = 0;
+  /** Free slot for the renderer's own element. */
+  view: unknown = null;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  markChanged(): void {
+    this.rev++;
+    director.markDirty(this);
+  }
+
+  get isValid(): boolean {
+    return this._valid && !this._destroying;
+  }
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.markChanged();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.markChanged();
+    }
+  }
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === 'object') {
+      this.x = x.x;
+      this.y = x.y;
+    } else {
+      this.x = x;
+      this.y = y ?? this._y;
+    }
+  }
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    if (v !== this._w) {
+      this._w = v;
+      this.markChanged();
+      this.emit(NodeEvent.SIZE_CHANGED);
+    }
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    if (v !== this._h) {
+      this._h = v;
+      this.markChanged();
+      this.emit(NodeEvent.SIZE_CHANGED);
+    }
+  }
+  setContentSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    if (v !== this._ax) {
+      this._ax = v;
+      this.markChanged();
+    }
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    if (v !== this._ay) {
+      this._ay = v;
+      this.markChanged();
+    }
+  }
+  setAnchorPoint(x: number, y: number): void {
+    this.anchorX = x;
+    this.anchorY = y;
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    if (v !== this._sx) {
+      this._sx = v;
+      this.markChanged();
+    }
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    if (v !== this._sy) {
+      this._sy = v;
+      this.markChanged();
+    }
+  }
+  /** Uniform scale (reads scaleX). */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.scaleX = v;
+    this.scaleY = v;
+  }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this.markChanged();
+    }
+  }
+  /** 0 to 255, multiplied down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const c = Math.max(0, Math.min(255, v));
+    if (c !== this._opacity) {
+      this._opacity = c;
+      this.markChanged();
+    }
+  }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = { ...c };
+    this.markChanged();
+  }
+
+  // ---- activity ----
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    this._active = v;
+    this.markChanged();
+    const parentOn = this.parent ? this.parent._activeInHierarchy : this === director.scene;
+    if (v && parentOn) this.activate();
+    else if (!v && this._activeInHierarchy) this.deactivate();
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal */
+  activate(): void {
+    if (!this._active || this._activeInHierarchy || !this._valid) return;
+    this._activeInHierarchy = true;
+    for (const c of this.components.slice()) {
+      if (this._activeInHierarchy && c.node === this) c._activate();
+    }
+    for (const ch of this.children.slice()) {
+      if (this._activeInHierarchy && ch.parent === this) ch.activate();
+    }
+  }
+
+  /** @internal */
+  deactivate(): void {
+    if (!this._activeInHierarchy) return;
+    this._activeInHierarchy = false;
+    for (const c of this.components.slice()) c._deactivate();
+    for (const ch of this.children.slice()) ch.deactivate();
+  }
+
+  // ---- tree ----
+  addChild(child: Node): void {
+    if (child === this || child.parent === this) {
+      if (child.parent === this) this.setChildIndex(child, this.children.length - 1);
+      return;
+    }
+    child.removeFromParent();
+    child.parent = this;
+    this.children.push(child);
+    this.childRev++;
+    this.markChanged();
+    child.markChanged();
+    this.emit(NodeEvent.CHILD_ADDED, child);
+    if (this._activeInHierarchy) child.activate();
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    this.setChildIndex(child, index);
+  }
+
+  removeChild(child: Node): void {
+    const i = this.children.indexOf(child);
+    if (i < 0) return;
+    this.children.splice(i, 1);
+    child.parent = null;
+    this.childRev++;
+    this.markChanged();
+    child.deactivate();
+    this.emit(NodeEvent.CHILD_REMOVED, child);
+  }
+
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of this.children.slice()) this.removeChild(c);
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this.children.slice()) c.destroy();
+  }
+
+  getSiblingIndex(): number {
+    return this.parent ? this.parent.children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    this.parent?.setChildIndex(this, index);
+  }
+
+  private setChildIndex(child: Node, index: number): void {
+    const list = this.children;
+    const i = list.indexOf(child);
+    if (i < 0) return;
+    const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length - 1 : index));
+    if (to === i) return;
+    list.splice(i, 1);
+    list.splice(to, 0, child);
+    this.childRev++;
+    this.markChanged();
+  }
+
+  getChildByName(name: string): Node | null {
+    return this.children.find((c) => c.name === name) ?? null;
+  }
+
+  /** A descendant by a slash path of names ("Top/Btn"). */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /** Depth-first search for the first descendant with this name. */
+  findDeep(name: string): Node | null {
+    for (const c of this.children) {
+      if (c.name === name) return c;
+      const d = c.findDeep(name);
+      if (d) return d;
+    }
+    return null;
+  }
+
+  walk(fn: (n: Node) => void): void {
+    fn(this);
+    for (const c of this.children.slice()) c.walk(fn);
+  }
+
+  get path(): string {
+    const parts: string[] = [];
+    let n: Node | null = this;
+    while (n && n !== director.scene) {
+      parts.unshift(n.name);
+      n = n.parent;
+    }
+    return parts.join('/');
+  }
+
+  // ---- components ----
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const c = new cls();
+    c.node = this;
+    this.components.push(c);
+    this.markChanged();
+    if (this._activeInHierarchy) c._activate();
+    return c;
+  }
+
+  getComponent<T extends Component>(cls: AbstractComponentClass<T>): T | null {
+    for (const c of this.components) if (c instanceof cls) return c;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: AbstractComponentClass<T>): T[] {
+    return this.components.filter((c): c is T => c instanceof cls);
+  }
+
+  getComponentInChildren<T extends Component>(cls: AbstractComponentClass<T>): T | null {
+    for (const ch of this.children) {
+      const c = ch.getComponent(cls) ?? ch.getComponentInChildren(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: AbstractComponentClass<T>): T[] {
+    const out: T[] = [];
+    this.walk((n) => out.push(...n.getComponents(cls)));
+    return out;
+  }
+
+  /** @internal */
+  detachComponent(c: Component): void {
+    const i = this.components.indexOf(c);
+    if (i >= 0) this.components.splice(i, 1);
+    this.markChanged();
+  }
+
+  // ---- destroy ----
+  /** Destroys the node at the end of the frame; it stops being valid at once. */
+  destroy(): boolean {
+    if (!this._valid || this._destroying) return false;
+    this._destroying = true;
+    director.queueDestroy(this);
+    return true;
+  }
+
+  /** @internal */
+  destroyNow(): void {
+    if (!this._valid) return;
+    if (this._activeInHierarchy) this.deactivate();
+    for (const ch of this.children.slice()) ch.destroyNow();
+    for (const c of this.components.slice()) c._destroyNow();
+    this.removeFromParent();
+    this._valid = false;
+    this.listeners.clear();
+    director.tweens.stopAllByTarget(this);
+  }
+
+  // ---- events ----
+  on(type: string, cb: NodeHandler, target?: unknown): void {
+    let list = this.listeners.get(type);
+    if (!list) this.listeners.set(type, (list = []));
+    list.push({ cb, target });
+  }
+
+  once(type: string, cb: NodeHandler, target?: unknown): void {
+    const wrap: NodeHandler = (...args) => {
+      this.off(type, wrap, target);
+      cb.apply(target, args);
+    };
+    this.on(type, wrap, target);
+  }
+
+  off(type: string, cb?: NodeHandler, target?: unknown): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    this.listeners.set(
+      type,
+      list.filter((l) => !((cb === undefined || l.cb === cb) && (target === undefined || l.target === target))),
+    );
+  }
+
+  targetOff(target: unknown): void {
+    for (const [k, list] of this.listeners) this.listeners.set(k, list.filter((l) => l.target !== target));
+  }
+
+  hasEventListener(type: string): boolean {
+    return (this.listeners.get(type)?.length ?? 0) > 0;
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    for (const l of list.slice()) l.cb.apply(l.target, args);
+  }
+
+  /** Calls this node's handlers and then its parents', until one stops propagation. */
+  dispatchEvent(ev: EventTouch): void {
+    let n: Node | null = this;
+    while (n && !ev.propagationStopped) {
+      ev.currentTarget = n;
+      n.emit(ev.type, ev);
+      n = n.parent;
+    }
+  }
+
+  // ---- transforms ----
+  localTransform(): Affine {
+    const r = (-this._angle * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    // Cocos angles turn anticlockwise with y up.
+    return new Affine(cos * this._sx, -sin * this._sx, sin * this._sy, cos * this._sy, this._x, this._y);
+  }
+
+  worldTransform(): Affine {
+    let m = this.localTransform();
+    let p = this.parent;
+    while (p && p !== director.scene) {
+      m = Affine.compose(p.localTransform(), m);
+      p = p.parent;
+    }
+    return m;
+  }
+
+  convertToWorldSpaceAR(p: Vec2): Vec2 {
+    return this.worldTransform().apply(p);
+  }
+
+  convertToNodeSpaceAR(world: Vec2): Vec2 {
+    return this.worldTransform().invert().apply(world);
+  }
+
+  getWorldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+
+  setWorldPosition(p: Vec2): void {
+    const local = this.parent && this.parent !== director.scene ? this.parent.convertToNodeSpaceAR(p) : p;
+    this.setPosition(local.x, local.y);
+  }
+
+  /** The node's content rectangle in its own space. */
+  localRect(): Rect {
+    return new Rect(-this._ax * this._w, -this._ay * this._h, this._w, this._h);
+  }
+
+  getBoundingBoxToWorld(): Rect {
+    return transformRect(this.localRect(), this.worldTransform());
+  }
+
+  getBoundingBox(): Rect {
+    return transformRect(this.localRect(), this.localTransform());
+  }
+
+  hitTest(world: Vec2): boolean {
+    const p = this.convertToNodeSpaceAR(world);
+    return this.localRect().contains(p);
+  }
+}
+
+function transformRect(r: Rect, m: Affine): Rect {
+  const pts = [m.apply({ x: r.x, y: r.y }), m.apply({ x: r.xMax, y: r.y }), m.apply({ x: r.x, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  const x0 = Math.min(...xs);
+  const y0 = Math.min(...ys);
+  return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+}
+
+export class Component {
+  node!: Node;
+  private _enabled = true;
+  /** @internal */ _loaded = false;
+  /** @internal */ _started = false;
+  /** @internal */ _enabledCalled = false;
+  private _destroyed = false;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    this.node?.markChanged();
+    if (!this.node?.activeInHierarchy) return;
+    if (v) {
+      if (!this._loaded) this._activate();
+      else this.callEnable();
+    } else this.callDisable();
+  }
+  get enabledInHierarchy(): boolean {
+    return this._enabled && this.node.activeInHierarchy && !this._destroyed;
+  }
+  get isValid(): boolean {
+    return !this._destroyed && this.node.isValid;
+  }
+  get name(): string {
+    return this.node?.name ?? '';
+  }
+
+  protected onLoad(): void {}
+  protected start(): void {}
+  protected onEnable(): void {}
+  protected onDisable(): void {}
+  protected onDestroy(): void {}
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+
+  /** @internal */
+  _activate(): void {
+    if (this._destroyed) return;
+    if (!this._loaded) {
+      this._loaded = true;
+      this.onLoad();
+    }
+    if (this._enabled && this.node.activeInHierarchy) this.callEnable();
+  }
+
+  /** @internal */
+  _deactivate(): void {
+    if (this._enabledCalled) this.callDisable();
+  }
+
+  private callEnable(): void {
+    if (this._enabledCalled) return;
+    this._enabledCalled = true;
+    director.gameScheduler.resumeTarget(this);
+    this.onEnable();
+  }
+
+  private callDisable(): void {
+    if (!this._enabledCalled) return;
+    this._enabledCalled = false;
+    director.gameScheduler.pauseTarget(this);
+    this.onDisable();
+  }
+
+  /** @internal */
+  _runStart(): void {
+    this._started = true;
+    this.start();
+  }
+
+  /** @internal */
+  _destroyNow(): void {
+    if (this._destroyed) return;
+    if (this._enabledCalled) this.callDisable();
+    this._destroyed = true;
+    this.unscheduleAllCallbacks();
+    director.frameCallbacks.delete(this);
+    if (this._loaded) this.onDestroy();
+    this.node.detachComponent(this);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    director.queueDestroy(this);
+  }
+
+  // ---- scheduling on the game clock (seconds) ----
+  /** Calls `cb` every `interval` s (every frame for 0), `repeat` extra times (forever by default), after `delay` s. */
+  schedule(cb: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    if (this._destroyed) return;
+    this.unschedule(cb);
+    if (interval <= 0) {
+      director.addFrameCallback(this, cb, repeat);
+      return;
+    }
+    director.gameScheduler.schedule((dt) => cb.call(this, dt / 1000), (delay || interval) * 1000, {
+      interval: interval * 1000,
+      repeat,
+      target: this,
+      key: cb,
+    });
+    if (!this.enabledInHierarchy && this._loaded) director.gameScheduler.pauseTarget(this);
+  }
+
+  scheduleOnce(cb: TimerCallback, delay = 0): void {
+    if (this._destroyed) return;
+    this.unschedule(cb);
+    director.gameScheduler.schedule((dt) => cb.call(this, dt / 1000), delay * 1000, { repeat: 0, target: this, key: cb });
+    if (!this.enabledInHierarchy && this._loaded) director.gameScheduler.pauseTarget(this);
+  }
+
+  isScheduled(cb: TimerCallback): boolean {
+    return director.gameScheduler.hasTimer(this, cb) || (director.frameCallbacks.get(this)?.has(cb) ?? false);
+  }
+
+  unschedule(cb: TimerCallback): void {
+    director.gameScheduler.cancelTarget(this, cb);
+    director.frameCallbacks.get(this)?.delete(cb);
+  }
+
+  unscheduleAllCallbacks(): void {
+    director.gameScheduler.cancelTarget(this);
+    director.frameCallbacks.delete(this);
+  }
+}
+
+/** The director's frame and the three clocks. */
+export class Director {
+  scene: Node = new Node('Scene');
+  gameScheduler = new Scheduler();
+  wallScheduler = new Scheduler();
+  deviceClock: DeviceClock = new ManualDeviceClock();
+  tweens = new TweenSystem();
+  timeScale = 1;
+  paused = false;
+  frame = 0;
+  private beforeFrame: (() => void)[] = [];
+  private nextFrameQueue: (() => void)[] = [];
+  private laterTurn: (() => void)[] = [];
+  private pendingDestroy: (Node | Component)[] = [];
+  private drawHooks: (() => void)[] = [];
+  private dirty = new Set<Node>();
+  trackDirty = false;
+  /** @internal per-frame schedules: component -> callback -> repeats left */
+  frameCallbacks = new Map<Component, Map<TimerCallback, number>>();
+  private ticking = false;
+
+  constructor() {
+    this.scene.activate();
+  }
+
+  /** A clean world: new scene, clocks at 0, nothing scheduled. Tests call this between boots. */
+  reset(deviceClock: DeviceClock = new ManualDeviceClock()): void {
+    this.scene = new Node('Scene');
+    this.gameScheduler = new Scheduler();
+    this.wallScheduler = new Scheduler();
+    this.deviceClock = deviceClock;
+    this.tweens = new TweenSystem();
+    this.timeScale = 1;
+    this.paused = false;
+    this.frame = 0;
+    this.beforeFrame = [];
+    this.nextFrameQueue = [];
+    this.laterTurn = [];
+    this.pendingDestroy = [];
+    this.drawHooks = [];
+    this.dirty.clear();
+    this.frameCallbacks.clear();
+    this.ticking = false;
+    this.scene.activate();
+  }
+
+  /** Game-clock time in ms. */
+  get gameTime(): number {
+    return this.gameScheduler.now;
+  }
+  /** Wall-clock time in ms since start. */
+  get wallTime(): number {
+    return this.wallScheduler.now;
+  }
+
+  addBeforeFrame(fn: () => void): () => void {
+    this.beforeFrame.push(fn);
+    return () => {
+      this.beforeFrame = this.beforeFrame.filter((f) => f !== fn);
+    };
+  }
+
+  addDrawHook(fn: () => void): () => void {
+    this.drawHooks.push(fn);
+    return () => {
+      this.drawHooks = this.drawHooks.filter((f) => f !== fn);
+    };
+  }
+
+  /** Runs `fn` at the start of the next frame. */
+  nextFrame(fn: () => void): void {
+    this.nextFrameQueue.push(fn);
+  }
+
+  /** Runs `fn` on a later turn, before the next frame's timers, even while paused (load completions). */
+  later(fn: () => void): void {
+    this.laterTurn.push(fn);
+  }
+
+  /** A plain timeout on the wall clock, untouched by timeScale and pause. */
+  wallTimeout(fn: () => void, ms: number): number {
+    return this.wallScheduler.schedule(() => fn(), ms);
+  }
+
+  wallInterval(fn: () => void, ms: number): number {
+    return this.wallScheduler.schedule(() => fn(), ms, { interval: ms, repeat: Infinity });
+  }
+
+  clearWallTimer(id: number): void {
+    this.wallScheduler.cancel(id);
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  /** @internal */
+  addFrameCallback(c: Component, cb: TimerCallback, repeat: number): void {
+    let m = this.frameCallbacks.get(c);
+    if (!m) this.frameCallbacks.set(c, (m = new Map<TimerCallback, number>()));
+    m.set(cb, repeat);
+  }
+
+  /** @internal */
+  markDirty(n: Node): void {
+    if (this.trackDirty) this.dirty.add(n);
+  }
+
+  takeDirty(): Set<Node> {
+    const d = this.dirty;
+    this.dirty = new Set();
+    return d;
+  }
+
+  /** @internal */
+  queueDestroy(x: Node | Component): void {
+    this.pendingDestroy.push(x);
+    if (!this.ticking) this.later(() => this.flushDestroyed());
+  }
+
+  flushDestroyed(): void {
+    while (this.pendingDestroy.length) {
+      const list = this.pendingDestroy;
+      this.pendingDestroy = [];
+      for (const x of list) {
+        if (x instanceof Node) x.destroyNow();
+        else x._destroyNow();
+      }
+    }
+  }
+
+  /** One frame of `dtMs` real milliseconds. */
+  tick(dtMs: number): void {
+    this.ticking = true;
+    try {
+      const later = this.laterTurn;
+      this.laterTurn = [];
+      for (const fn of later) fn();
+
+      const wallEnd = this.wallScheduler.now + dtMs;
+      if (this.paused) {
+        this.wallScheduler.advanceTo(wallEnd);
+        this.flushDestroyed();
+        return;
+      }
+      this.frame++;
+      for (const fn of this.beforeFrame.slice()) fn();
+      const nf = this.nextFrameQueue;
+      this.nextFrameQueue = [];
+      for (const fn of nf) fn();
+
+      const dt = dtMs * this.timeScale;
+      this.gameScheduler.advanceTo(this.gameScheduler.now + dt);
+      this.wallScheduler.advanceTo(wallEnd);
+      this.runUpdates(this.scene, dt / 1000);
+      this.runFrameCallbacks(dt / 1000);
+      this.tweens.update(dt / 1000);
+      for (const fn of this.drawHooks) fn();
+      this.flushDestroyed();
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  private runUpdates(n: Node, dt: number): void {
+    if (!n.activeInHierarchy) return;
+    for (const c of n.components.slice()) {
+      if (!c.enabledInHierarchy) continue;
+      if (!c._started) c._runStart();
+      if (c.update && c.enabledInHierarchy) c.update(dt);
+    }
+    for (const ch of n.children.slice()) if (ch.parent === n) this.runUpdates(ch, dt);
+  }
+
+  private runFrameCallbacks(dt: number): void {
+    for (const [c, m] of [...this.frameCallbacks]) {
+      if (!c.enabledInHierarchy) continue;
+      for (const [cb, left] of [...m]) {
+        if (left <= 0) m.delete(cb);
+        else m.set(cb, left - 1);
+        cb.call(c, dt);
+      }
+    }
+  }
+}
+
+export const director = new Director();
+
+/** Finds a node from the scene by a slash path ("Canvas/UI"). */
+export function find(path: string, from?: Node): Node | null {
+  return (from ?? director.scene).getChildByPath(path);
+}
+
+/** Frames of `stepMs` until `ms` have passed (the last one shorter). */
+export function advance(ms: number, stepMs = 1000 / 60): void {
+  let left = ms;
+  while (left > 1e-9) {
+    const dt = Math.min(stepMs, left);
+    director.tick(dt);
+    left -= dt;
+  }
+}
+
+setTweenSystemGetter(() => director.tweens);

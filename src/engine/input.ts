@@ -1,0 +1,90 @@
+/**
+ * Touch routing: a touch starts on the topmost touchable node under the finger and every
+ * later event of that touch goes to the same node, bubbling up to its parents.
+ */
+import { EventTouch, Node, NodeEvent, Touch, director } from './core';
+import type { Vec2 } from './math';
+import { Mask, isTouchable } from './widgets';
+
+interface Active {
+  touch: Touch;
+  target: Node;
+}
+
+export class InputManager {
+  private active = new Map<number, Active>();
+  enabled = true;
+
+  /** The topmost touchable node at a world point, honouring masks and inactive nodes. */
+  hitTest(p: Vec2, root: Node = director.scene): Node | null {
+    return this.hit(root, p);
+  }
+
+  private hit(n: Node, p: Vec2): Node | null {
+    if (!n.activeInHierarchy || n.opacity === 0 && !isTouchable(n)) return null;
+    if (n.getComponent(Mask) && n.width > 0 && !n.hitTest(p)) return null;
+    for (let i = n.children.length - 1; i >= 0; i--) {
+      const h = this.hit(n.children[i], p);
+      if (h) return h;
+    }
+    if (n !== director.scene && isTouchable(n) && n.width > 0 && n.height > 0 && n.hitTest(p)) return n;
+    return null;
+  }
+
+  touchStart(id: number, p: Vec2): Node | null {
+    if (!this.enabled) return null;
+    const target = this.hitTest(p);
+    if (!target) return null;
+    const touch = new Touch(id, { ...p }, { ...p }, { ...p });
+    this.active.set(id, { touch, target });
+    target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_START, touch, target));
+    return target;
+  }
+
+  touchMove(id: number, p: Vec2): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    a.touch.previousLocation = a.touch.location;
+    a.touch.location = { ...p };
+    if (!a.target.isValid || !a.target.activeInHierarchy) return;
+    a.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_MOVE, a.touch, a.target));
+  }
+
+  touchEnd(id: number, p: Vec2): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.active.delete(id);
+    a.touch.previousLocation = a.touch.location;
+    a.touch.location = { ...p };
+    if (!a.target.isValid || !a.target.activeInHierarchy) return;
+    a.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_END, a.touch, a.target));
+  }
+
+  touchCancel(id: number): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.active.delete(id);
+    if (!a.target.isValid) return;
+    a.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_CANCEL, a.touch, a.target));
+  }
+
+  cancelAll(): void {
+    for (const id of [...this.active.keys()]) this.touchCancel(id);
+  }
+
+  /** Plays a whole touch on one node, wherever it is (the driver's tap by path). */
+  touchNode(target: Node, from: Vec2, to: Vec2 = from, steps = 0): void {
+    const touch = new Touch(-1, { ...from }, { ...from }, { ...from });
+    target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_START, touch, target));
+    for (let i = 1; i <= steps; i++) {
+      touch.previousLocation = touch.location;
+      touch.location = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      if (target.isValid) target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_MOVE, touch, target));
+    }
+    touch.previousLocation = touch.location;
+    touch.location = { ...to };
+    if (target.isValid) target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_END, touch, target));
+  }
+}
+
+export const input = new InputManager();

@@ -1,0 +1,141 @@
+/**
+ * The resource loader. Prefabs are code registered under their path ("Home/ItemsView"),
+ * tables are JSON, images and sounds are generated from their paths. Every load completes
+ * on a later turn, in request order, never inside the caller's step.
+ */
+import { Node, director } from './core';
+
+export class Asset {
+  constructor(
+    public path: string,
+    public name: string,
+  ) {}
+}
+
+export class Prefab extends Asset {
+  constructor(
+    path: string,
+    public build: () => Node,
+  ) {
+    super(path, baseName(path));
+  }
+}
+
+export class JsonAsset extends Asset {
+  constructor(
+    path: string,
+    public json: unknown,
+  ) {
+    super(path, baseName(path));
+  }
+}
+
+/** An image handle; the renderer draws placeholder art from its path. */
+export class SpriteFrame extends Asset {
+  constructor(path: string) {
+    super(path, baseName(path));
+  }
+}
+
+export class AudioClip extends Asset {
+  constructor(path: string) {
+    super(path, baseName(path));
+  }
+}
+
+function baseName(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}
+
+/** Makes a node tree from a prefab, remembering the prefab on the root for pools. */
+export function instantiate(src: Prefab | Node): Node {
+  const prefab = src instanceof Prefab ? src : prefabOf.get(src);
+  if (!prefab) throw new Error(`cannot instantiate ${src.name}: not built from a prefab`);
+  const n = prefab.build();
+  prefabOf.set(n, prefab);
+  return n;
+}
+
+const prefabOf = new WeakMap<Node, Prefab>();
+
+export function prefabOfNode(n: Node): Prefab | undefined {
+  return prefabOf.get(n);
+}
+
+export type Progress = (finished: number, total: number) => void;
+export type Done<T> = (err: Error | null, asset: T | null) => void;
+
+export class ResourceLoader {
+  private assets = new Map<string, Asset>();
+  /** Paths that fail on purpose (tests of load failures). */
+  failing = new Set<string>();
+  loadedBundles = new Set<string>();
+
+  registerPrefab(path: string, build: () => Node): Prefab {
+    const p = new Prefab(path, build);
+    this.assets.set(path, p);
+    return p;
+  }
+
+  registerJson(path: string, json: unknown): void {
+    this.assets.set(path, new JsonAsset(path, json));
+  }
+
+  has(path: string): boolean {
+    return this.assets.has(path);
+  }
+
+  unregister(path: string): void {
+    this.assets.delete(path);
+  }
+
+  /** What a path resolves to right now, without waiting (images and sounds always resolve). */
+  peek(path: string): Asset | null {
+    if (this.failing.has(path)) return null;
+    const a = this.assets.get(path);
+    if (a) return a;
+    if (/\.(mp3|ogg|wav)$/.test(path) || path.includes('/audio/') || path.includes('/music/')) return new AudioClip(path);
+    if (isImagePath(path)) return new SpriteFrame(path);
+    return null;
+  }
+
+  loadRes<T extends Asset = Asset>(path: string, onProgress?: Progress | null, onComplete?: Done<T> | null): Promise<T | null> {
+    return new Promise((resolve) => {
+      director.later(() => {
+        this.loadedBundles.add(path.split('/')[0] ?? '');
+        const a = this.peek(path) as T | null;
+        onProgress?.(1, 1);
+        const err = a ? null : new Error(`资源加载失败: ${path}`);
+        onComplete?.(err, a);
+        resolve(a);
+      });
+    });
+  }
+
+  /** Every asset under a folder or bundle, in path order. */
+  loadResDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {
+    return new Promise((resolve) => {
+      director.later(() => {
+        const prefix = folder.endsWith('/') ? folder : folder + '/';
+        const list = [...this.assets.values()]
+          .filter((a) => a.path.startsWith(prefix) && !this.failing.has(a.path))
+          .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+        this.loadedBundles.add(folder.split('/')[0] ?? '');
+        list.forEach((_, i) => onProgress?.(i + 1, list.length));
+        onComplete?.(null, list);
+        resolve(list);
+      });
+    });
+  }
+
+  getSpriteFrame(path: string, _opts: unknown, onComplete?: Done<SpriteFrame>): Promise<SpriteFrame | null> {
+    return this.loadRes<SpriteFrame>(path, null, onComplete ?? null);
+  }
+}
+
+export function isImagePath(path: string): boolean {
+  return !/\.(json|mp3|ogg|wav)$/.test(path);
+}
+
+export const res = new ResourceLoader();

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { Component, Node, director } from './core';
+import { boot } from './testing/driver';
+import { Scheduler } from './scheduler';
+
+describe('scheduler ordering', () => {
+  it('fires equal due times in scheduling order, with now at the due time', () => {
+    const s = new Scheduler();
+    const seen: string[] = [];
+    s.schedule(() => seen.push(`b@${s.now}`), 100);
+    s.schedule(() => seen.push(`a@${s.now}`), 50);
+    s.schedule(() => seen.push(`c@${s.now}`), 100);
+    s.advanceTo(1000);
+    expect(seen).toEqual(['a@50', 'b@100', 'c@100']);
+    expect(s.now).toBe(1000);
+  });
+
+  it('runs a timer scheduled inside a callback at its own due time, after earlier ones', () => {
+    const s = new Scheduler();
+    const seen: string[] = [];
+    s.schedule(() => {
+      seen.push('first');
+      s.schedule(() => seen.push(`inner@${s.now}`), 20);
+      s.schedule(() => seen.push(`zero@${s.now}`), 0);
+    }, 10);
+    s.schedule(() => seen.push(`later@${s.now}`), 25);
+    s.schedule(() => seen.push(`same@${s.now}`), 30);
+    s.advanceTo(40);
+    // at equal due times the timer scheduled earlier (same) fires first
+    expect(seen).toEqual(['first', 'zero@10', 'later@25', 'same@30', 'inner@30']);
+  });
+
+  it('repeats a set number of times and can be cancelled from its own callback', () => {
+    const s = new Scheduler();
+    const at: number[] = [];
+    const id = s.schedule(() => {
+      at.push(s.now);
+      if (at.length === 3) s.cancel(id);
+    }, 100, { interval: 50, repeat: Infinity });
+    const fixed: number[] = [];
+    s.schedule(() => fixed.push(s.now), 10, { interval: 10, repeat: 2 });
+    s.advanceTo(1000);
+    expect(at).toEqual([100, 150, 200]);
+    expect(fixed).toEqual([10, 20, 30]);
+    expect(s.size).toBe(0);
+  });
+});
+
+class Ticker extends Component {
+  fired: number[] = [];
+  protected override onLoad(): void {
+    this.scheduleOnce(() => this.fired.push(director.gameTime), 1);
+  }
+}
+
+describe('clocks and speed', () => {
+  it('timeScale 1.5 speeds game timers but not wall timeouts', () => {
+    const d = boot();
+    const n = new Node('t');
+    const t = n.addComponent(Ticker);
+    director.scene.addChild(n);
+    let wallAt = -1;
+    director.wallTimeout(() => (wallAt = director.wallTime), 1000);
+    director.timeScale = 1.5;
+    d.advance(700);
+    expect(t.fired).toEqual([1000]); // 1 s of game time after ~667 ms real
+    expect(wallAt).toBe(-1);
+    d.advance(400);
+    expect(wallAt).toBe(1000);
+  });
+
+  it('pause stops the game clock, updates and tweens; resume goes on', () => {
+    const d = boot();
+    const n = new Node('t');
+    const t = n.addComponent(Ticker);
+    director.scene.addChild(n);
+    d.advance(500);
+    director.pause();
+    d.advance(5000);
+    expect(director.gameTime).toBeCloseTo(500, 6);
+    expect(t.fired).toEqual([]);
+    director.resume();
+    d.advance(600);
+    expect(t.fired).toEqual([1000]);
+  });
+
+  it('a component disabled keeps its timer held, with the time left', () => {
+    const d = boot();
+    const n = new Node('t');
+    const t = n.addComponent(Ticker);
+    director.scene.addChild(n);
+    d.advance(400);
+    n.active = false;
+    d.advance(2000);
+    n.active = true;
+    d.advance(599);
+    expect(t.fired).toEqual([]);
+    d.advance(20);
+    expect(t.fired).toHaveLength(1);
+    expect(t.fired[0]).toBeCloseTo(3000, 0);
+  });
+
+  it('ten minutes of game time over 1,000 callbacks replays in the same order', () => {
+    const run = () => {
+      const d = boot({ seed: 42 });
+      const log: string[] = [];
+      const host = new Node('host');
+      const c = host.addComponent(Component);
+      director.scene.addChild(host);
+      for (let i = 0; i < 1000; i++) {
+        const delay = ((i * 7919) % 600) + (i % 3) * 0.25;
+        c.scheduleOnce(() => log.push(`${i}@${director.gameTime.toFixed(3)}`), delay);
+      }
+      d.advance(10 * 60 * 1000);
+      return log;
+    };
+    const a = run();
+    const b = run();
+    expect(a).toHaveLength(1000);
+    expect(a).toEqual(b);
+    const times = a.map((s) => Number(s.split('@')[1]));
+    expect([...times].sort((x, y) => x - y)).toEqual(times);
+  });
+});

@@ -1,0 +1,35 @@
+import { defineConfig, type Plugin } from 'vite';
+import { startService, type RunningService } from './server/main';
+
+// The time and gift-code service runs in-process beside the game; the page reaches it
+// through the same origin, so the game's default service address is its own page.
+function localService(): Plugin {
+  let running: RunningService | null = null;
+  const port = Number(process.env.SERVICE_PORT ?? 0);
+  const start = async () => {
+    running ??= await startService({ port });
+    return running;
+  };
+  const proxyTo = (url: string) => ({ '/timestamp': url, '/api': url });
+  return {
+    name: 'local-service',
+    async config() {
+      const s = await start();
+      return { server: { proxy: proxyTo(s.url) }, preview: { proxy: proxyTo(s.url) } };
+    },
+    async closeBundle() {
+      // a plain build needs no service
+      if (process.argv.includes('build')) {
+        await running?.close();
+        running = null;
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [localService()],
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false },
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+});
