@@ -17,6 +17,8 @@ interface Timer {
   cancelled: boolean;
   /** Remaining time while its target is paused. */
   held: number | null;
+  /** When it was scheduled or last fired: its callback's dt runs from here. */
+  from: number;
 }
 
 export class Scheduler {
@@ -44,6 +46,7 @@ export class Scheduler {
       key: opts.key,
       cancelled: false,
       held: null,
+      from: this._now,
     };
     this.byId.set(t.id, t);
     if (t.target !== undefined) {
@@ -118,17 +121,20 @@ export class Scheduler {
       if (!top || top.due > time) break;
       this.pop();
       if (top.cancelled) continue;
-      const last = this._now;
-      this._now = top.due;
+      const due = top.due;
+      const dt = due - top.from;
+      this._now = due;
       if (top.repeat > 0) {
         top.repeat -= 1;
-        const again: Timer = { ...top, due: top.due + Math.max(top.interval, 1e-6), seq: this.seq++ };
-        this.byId.set(top.id, again);
-        this.push(again);
+        // the entry has left the heap, so it can go back in as it is
+        top.due = due + Math.max(top.interval, 1e-6);
+        top.from = due;
+        top.seq = this.seq++;
+        this.push(top);
       } else {
         this.forget(top);
       }
-      top.cb(top.due - last);
+      top.cb(dt);
     }
     if (time > this._now) this._now = time;
   }
