@@ -1,0 +1,113 @@
+// Sound: one music channel and five effect channels used in turn, all on "__AudioMgr__".
+import { AudioClip, AudioSource, Node, res, type Asset } from '../engine';
+import { dataMgr } from './DataMgr';
+
+const EFFECT_CHANNELS = 5;
+const DEFAULT_MUSIC_VOLUME = 0.3;
+const DEFAULT_EFFECT_VOLUME = 0.5;
+
+export class AudioMgr {
+  musicSource: AudioSource | null = null;
+  effectSourcePool: AudioSource[] = [];
+  musicVolume = DEFAULT_MUSIC_VOLUME;
+  effectVolume = DEFAULT_EFFECT_VOLUME;
+  effectSourceIndex = 0;
+
+  /** Called once the launch scene stands: reads the stored volumes and adds the channels. */
+  init(sceneRoot: Node): void {
+    this.musicVolume = this.getMusicDataValue();
+    this.effectVolume = this.getEffectDataValue();
+    this.effectSourceIndex = 0;
+    const node = new Node('__AudioMgr__');
+    sceneRoot.addChild(node);
+    this.musicSource = this.makeChannel(node, this.musicVolume);
+    this.effectSourcePool = [];
+    for (let i = 0; i < EFFECT_CHANNELS; i++) this.effectSourcePool.push(this.makeChannel(node, this.effectVolume));
+  }
+
+  private makeChannel(node: Node, volume: number): AudioSource {
+    const s = node.addComponent(AudioSource);
+    s.loop = false;
+    s.playOnAwake = false;
+    s.volume = volume;
+    return s;
+  }
+
+  async playMusic(path: string, loop = true, scale = 1): Promise<void> {
+    const clip = await loadClip(path);
+    const src = this.musicSource;
+    if (!clip || !src?.isValid) return;
+    src.stop();
+    src.clip = clip;
+    src.loop = loop;
+    src.volume = this.musicVolume * scale;
+    src.play();
+  }
+
+  async playEffect(path: string, scale = 1): Promise<void> {
+    const clip = await loadClip(path);
+    if (!clip) return;
+    const src = this.getNextEffectSource();
+    if (!src?.isValid) return;
+    src.playOneShot(clip, scale);
+  }
+
+  /** The channel at the index, then the index moves on (modulo the pool). */
+  getNextEffectSource(): AudioSource | null {
+    if (!this.effectSourcePool.length) return null;
+    const src = this.effectSourcePool[this.effectSourceIndex] ?? null;
+    this.effectSourceIndex = (this.effectSourceIndex + 1) % EFFECT_CHANNELS;
+    return src;
+  }
+
+  replayMusic(): void {
+    if (!this.musicSource) return;
+    this.musicSource.stop();
+    this.musicSource.play();
+  }
+
+  pauseMusic(): void {
+    this.musicSource?.pause();
+  }
+
+  stopMusic(): void {
+    this.musicSource?.stop();
+  }
+
+  setMusicVolume(v: number, save = true): void {
+    this.musicVolume = v;
+    if (this.musicSource) this.musicSource.volume = v;
+    if (save) dataMgr.setData('musicVolume', v);
+  }
+
+  setEffectVolume(v: number, save = true): void {
+    this.effectVolume = v;
+    for (const s of this.effectSourcePool) s.volume = v;
+    if (save) dataMgr.setData('effectVolume', v);
+  }
+
+  getMusicVolume(): number {
+    return this.musicVolume;
+  }
+
+  getEffectVolume(): number {
+    return this.effectVolume;
+  }
+
+  getMusicDataValue(): number {
+    return dataMgr.getJSON('musicVolume') === null ? DEFAULT_MUSIC_VOLUME : dataMgr.getNumber('musicVolume');
+  }
+
+  getEffectDataValue(): number {
+    return dataMgr.getJSON('effectVolume') === null ? DEFAULT_EFFECT_VOLUME : dataMgr.getNumber('effectVolume');
+  }
+}
+
+/** Sound paths carry no extension, so the loader may hand back a generic asset: the path is the clip. */
+async function loadClip(path: string): Promise<AudioClip | null> {
+  const a: Asset | null = await res.loadRes(path);
+  if (!a) return null;
+  return a instanceof AudioClip ? a : new AudioClip(path);
+}
+
+export const audioMgr = new AudioMgr();

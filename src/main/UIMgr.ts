@@ -1,0 +1,178 @@
+// The view manager: opens screens and popups under "Canvas/UI", keeps them cached by prefab
+// path until they are hidden with destroy, and shows toasts.
+import { Label, Node, Prefab, UIView, instantiate, logger, res, tween, type Component } from '../engine';
+import { ResUrl } from './Enums';
+
+/** A view class as the screens declare it: `pack` and `url` make its prefab path. */
+export interface ViewClass {
+  pack: string;
+  url: string;
+}
+
+/** How long a toast stays before it fades, and its fade, in seconds. */
+const TOLK_STAY = 1.2;
+const TOLK_FADE = 0.3;
+
+export class UIMgr {
+  /** Prefab path -> view; a view hidden without destroy stays here with its state. */
+  cacheList = new Map<string, UIView>();
+  /** Views added to the root, in the order they were added (a view may stand twice). */
+  openList: UIView[] = [];
+  /** The view opened last. */
+  currentScene: UIView | null = null;
+  /** "Canvas/UI" of the launch scene. */
+  root: Node | null = null;
+
+  constructor() {
+    UIView.hider = (view, destroy) => this.hideUI(view, destroy);
+  }
+
+  /** Called once the launch scene stands: views go under `root` from now on. */
+  init(root: Node): void {
+    this.root = root;
+  }
+
+  /** Forgets every view (a fresh launch scene in a new boot). */
+  reset(): void {
+    this.cacheList.clear();
+    this.openList = [];
+    this.currentScene = null;
+    this.root = null;
+  }
+
+  /** Opens the view at a prefab path (cached or newly built); null when anything fails. */
+  async showUI<T extends UIView = UIView>(path: string): Promise<T | null> {
+    let view = this.cacheList.get(path) ?? null;
+    if (!view || !view.isValid) {
+      const asset = await res.loadRes(path);
+      if (!(asset instanceof Prefab)) return null;
+      view = this.build(asset, path);
+      if (!view) return null;
+    }
+    this.currentScene = view;
+    this.addViewToRoot(view);
+    return view as T;
+  }
+
+  /** As `showUI`, for a prefab already in memory, cached under `key` or else the prefab's name. */
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the view class it opens
+  showPrefabUI<T extends UIView = UIView>(prefab: Prefab, key?: string): T | null {
+    const path = key || prefab.name;
+    let view = this.cacheList.get(path) ?? null;
+    if (!view || !view.isValid) {
+      view = this.build(prefab, path);
+      if (!view) return null;
+    }
+    this.currentScene = view;
+    this.addViewToRoot(view);
+    return view as T;
+  }
+
+  private build(prefab: Prefab, path: string): UIView | null {
+    let node: Node;
+    try {
+      node = instantiate(prefab);
+    } catch {
+      return null;
+    }
+    const view = node.getComponent(UIView) ?? node.addComponent(UIView);
+    view.path = path;
+    this.cacheList.set(path, view);
+    return view;
+  }
+
+  /** Parents the view under `root` on top of every other view. */
+  addViewToRoot(view: UIView): void {
+    if (!this.root) {
+      logger.err('画布根节点未初始化');
+      return;
+    }
+    if (view.node.parent !== this.root) this.root.addChild(view.node);
+    this.openList.push(view);
+    view.node.setSiblingIndex(this.root.children.length - 1);
+  }
+
+  /** Closes one open entry of the view; with destroy the next open builds a new one. */
+  hideUI(view: UIView, destroy = false): void {
+    const i = this.openList.indexOf(view);
+    if (i >= 0) this.openList.splice(i, 1);
+    this.close(view, destroy);
+  }
+
+  /** Closes every open entry of the path. */
+  hideUIByPath(path: string, destroy = false): void {
+    const keep: UIView[] = [];
+    const closing: UIView[] = [];
+    for (const v of this.openList) (v.path === path ? closing : keep).push(v);
+    this.openList = keep;
+    for (const v of closing) this.close(v, destroy);
+  }
+
+  private close(view: UIView, destroy: boolean): void {
+    if (destroy) {
+      if (this.cacheList.get(view.path) === view) this.cacheList.delete(view.path);
+      view.node.destroy();
+    } else {
+      view.node.removeFromParent();
+    }
+  }
+
+  /** A short toast above the views; it fades away by itself. */
+  showTolk(text: string): void {
+    void res.loadRes(ResUrl.Tolk).then((asset) => {
+      if (!(asset instanceof Prefab) || !this.root?.isValid) return;
+      let node: Node;
+      try {
+        node = instantiate(asset);
+      } catch {
+        return;
+      }
+      const lab = node.getChildByName('lab')?.getComponent(Label);
+      if (lab) lab.string = text;
+      this.root.addChild(node);
+      tween(node)
+        .delay(TOLK_STAY)
+        .to(TOLK_FADE, { opacity: 0 })
+        .call(() => node.destroy())
+        .start();
+    });
+  }
+
+  getPath(cls: ViewClass): string {
+    return cls.pack + '/' + cls.url;
+  }
+
+  /** The view's class path is cached (it has been opened and not destroyed). */
+  isViewLoaded(view: UIView): boolean {
+    const cls = view.constructor as unknown as ViewClass;
+    return this.cacheList.has(this.getPath(cls));
+  }
+
+  setData(view: UIView, key: string, value: unknown): void {
+    if (this.checkLoaded(view)) view.setData(key, value);
+  }
+
+  getData(view: UIView, key: string): unknown {
+    return this.checkLoaded(view) ? view.getData(key) : null;
+  }
+
+  deleteData(view: UIView, key: string): void {
+    if (this.checkLoaded(view)) view.deleteData(key);
+  }
+
+  clearData(view: UIView): void {
+    if (this.checkLoaded(view)) view.clearData();
+  }
+
+  private checkLoaded(view: UIView): boolean {
+    if (this.isViewLoaded(view)) return true;
+    logger.warn('视图 ', viewText(view), ' 未加载，无法操作数据');
+    return false;
+  }
+}
+
+function viewText(view: Component): string {
+  return `${view.constructor.name}<${view.node?.name ?? ''}>`;
+}
+
+export const uiMgr = new UIMgr();
