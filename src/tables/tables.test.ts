@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -92,7 +92,11 @@ describe('table files', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tab-'));
     writeFileSync(join(dir, 'Good.json'), '{"1": {"a": 1}}');
     writeFileSync(join(dir, 'Broken.json'), '{"1": ');
-    expect(() => loadTableFiles(dir)).toThrow(/Broken\.json/);
+    try {
+      expect(() => loadTableFiles(dir)).toThrow(/Broken\.json/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each(Object.entries(catalogue))('%s has its ids, its columns and their kinds in every row', (name, spec) => {
