@@ -32,6 +32,11 @@ export class DataMgr {
     }
   }
 
+  /** A fresh launch: the next refused write is shown again. */
+  resetRefusalNotice(): void {
+    this.refusedShown = false;
+  }
+
   /** The stored text, or null when absent or empty. */
   getText(key: string): string | null {
     let text: string | null;

@@ -4,6 +4,10 @@ import { audioMgr } from './AudioMgr';
 import { dataMgr } from './DataMgr';
 import { tabMgr } from './TabMgr';
 import { uiMgr } from './UIMgr';
+import './ButtonPatch';
+
+/** Shown once when the device refuses to store progress. */
+export const STORAGE_REFUSED_TEXT = '存储空间不足，游戏进度无法保存';
 
 /**
  * Types that the player-record module supplies without this file importing it (no cycle).
@@ -48,3 +52,6 @@ class App {
 
 export type { App };
 export const app = new App();
+
+// the player learns that progress is not being kept, instead of losing it in silence
+dataMgr.onWriteRefused = () => uiMgr.showTolk(STORAGE_REFUSED_TEXT);

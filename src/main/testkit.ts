@@ -1,0 +1,48 @@
+// Headless boots of the whole game for tests (Node only: reads the tables from disk).
+import { RecordingAudio, audioBackend, res } from '../engine';
+import { boot, type BootOptions, type Driver } from '../engine/testing/driver';
+import { loadTableFiles } from '../tables/loadTables';
+import { app } from './app';
+import { launchGame, type LaunchedGame } from './Main';
+
+export interface BootGameOptions extends BootOptions {
+  /** Table name -> table JSON; default every file of assets/Tab. */
+  tables?: Record<string, unknown>;
+  /**
+   * Put the tables in the table store at once (default). With false they are only registered
+   * in the "Tab" bundle, for a test of the load itself (`tabMgr.init`).
+   */
+  preloadTables?: boolean;
+  /** Build the launch scene (default true). */
+  launch?: boolean;
+}
+
+export interface GameKit {
+  driver: Driver;
+  app: typeof app;
+  /** What every sound channel would have played. */
+  audio: RecordingAudio;
+  /** The launch scene, when launched. */
+  launched: LaunchedGame | null;
+}
+
+/**
+ * A fresh game: memory storage, seeded random source, fixed clocks (see `boot`), every table,
+ * and the launch scene with `Main`. The start-up screen and any load finish on later frames:
+ * advance the driver. Taps closer than 200 ms apart fall in the button cooldown.
+ */
+export function bootGame(opts: BootGameOptions = {}): GameKit {
+  // handlers of components from an earlier boot's scene must not hear this one
+  app.event.clear();
+  const driver = boot({ ...opts, bus: app.event });
+  const audio = new RecordingAudio();
+  audioBackend.current = audio;
+
+  const tables = opts.tables ?? loadTableFiles();
+  for (const [name, json] of Object.entries(tables)) res.registerJson('Tab/' + name, json);
+  app.tabMgr.clear();
+  if (opts.preloadTables !== false) app.tabMgr.loadFromObjects(tables);
+
+  const launched = opts.launch === false ? null : launchGame();
+  return { driver, app, audio, launched };
+}
