@@ -33,23 +33,23 @@ export class AudioMgr {
     return s;
   }
 
-  async playMusic(path: string, loop = true, scale = 1): Promise<void> {
-    const clip = await loadClip(path);
-    const src = this.musicSource;
-    if (!clip || !src?.isValid) return;
-    src.stop();
-    src.clip = clip;
-    src.loop = loop;
-    src.volume = this.musicVolume * scale;
-    src.play();
+  playMusic(path: string, loop = true, scale = 1): void {
+    loadClip(path, (clip) => {
+      const src = this.musicSource;
+      if (!src?.isValid) return;
+      src.stop();
+      src.clip = clip;
+      src.loop = loop;
+      src.volume = this.musicVolume * scale;
+      src.play();
+    });
   }
 
-  async playEffect(path: string, scale = 1): Promise<void> {
-    const clip = await loadClip(path);
-    if (!clip) return;
-    const src = this.getNextEffectSource();
-    if (!src?.isValid) return;
-    src.playOneShot(clip, scale);
+  playEffect(path: string, scale = 1): void {
+    loadClip(path, (clip) => {
+      const src = this.getNextEffectSource();
+      if (src?.isValid) src.playOneShot(clip, scale);
+    });
   }
 
   /** The channel at the index, then the index moves on (modulo the pool). */
@@ -104,10 +104,10 @@ export class AudioMgr {
 }
 
 /** Sound paths carry no extension, so the loader may hand back a generic asset: the path is the clip. */
-async function loadClip(path: string): Promise<AudioClip | null> {
-  const a: Asset | null = await res.loadRes(path);
-  if (!a) return null;
-  return a instanceof AudioClip ? a : new AudioClip(path);
+function loadClip(path: string, then: (clip: AudioClip) => void): void {
+  void res.loadRes(path, null, (_err, a: Asset | null) => {
+    if (a) then(a instanceof AudioClip ? a : new AudioClip(path));
+  });
 }
 
 export const audioMgr = new AudioMgr();

@@ -62,7 +62,7 @@ export class Main extends Component {
   }
 
   private addPrefabUnder(path: string, layer: string): void {
-    void res.loadRes(path).then((asset) => {
+    void res.loadRes(path, null, (_err, asset) => {
       // a load that fails adds nothing
       if (!(asset instanceof Prefab) || !this.isValid) return;
       const parent = this.node.getChildByName(layer);
@@ -89,6 +89,8 @@ export interface LaunchedGame {
  */
 export function launchGame(): LaunchedGame {
   registerFramePrefabs();
+  // only this launch's Main hears the host
+  appEvents.clear();
   resetTapCooldown();
   app.data.resetRefusalNotice();
   app.ui.reset();

@@ -40,18 +40,30 @@ export class UIMgr {
     this.root = null;
   }
 
-  /** Opens the view at a prefab path (cached or newly built); null when anything fails. */
-  async showUI<T extends UIView = UIView>(path: string): Promise<T | null> {
-    let view = this.cacheList.get(path) ?? null;
-    if (!view || !view.isValid) {
-      const asset = await res.loadRes(path);
-      if (!(asset instanceof Prefab)) return null;
-      view = this.build(asset, path);
-      if (!view) return null;
-    }
-    this.currentScene = view;
-    this.addViewToRoot(view);
-    return view as T;
+  /**
+   * Opens the view at a prefab path (cached or newly built); null when anything fails.
+   * A cached view is on top at once; a new one when its prefab has loaded. `onShown` runs in
+   * that same turn, before the promise's continuations.
+   */
+  showUI<T extends UIView = UIView>(path: string, onShown?: (view: T | null) => void): Promise<T | null> {
+    return new Promise((resolve) => {
+      const finish = (view: UIView | null): void => {
+        if (view) {
+          this.currentScene = view;
+          this.addViewToRoot(view);
+        }
+        onShown?.(view as T | null);
+        resolve(view as T | null);
+      };
+      const cached = this.cacheList.get(path);
+      if (cached?.isValid) {
+        finish(cached);
+        return;
+      }
+      void res.loadRes(path, null, (_err, asset) => {
+        finish(asset instanceof Prefab ? this.build(asset, path) : null);
+      });
+    });
   }
 
   /** As `showUI`, for a prefab already in memory, cached under `key` or else the prefab's name. */
@@ -119,7 +131,7 @@ export class UIMgr {
 
   /** A short toast above the views; it fades away by itself. */
   showTolk(text: string): void {
-    void res.loadRes(ResUrl.Tolk).then((asset) => {
+    void res.loadRes(ResUrl.Tolk, null, (_err, asset) => {
       if (!(asset instanceof Prefab) || !this.root?.isValid) return;
       let node: Node;
       try {

@@ -24,6 +24,20 @@ export interface GameKit {
   audio: RecordingAudio;
   /** The launch scene, when launched. */
   launched: LaunchedGame | null;
+  /**
+   * Advances `ms` frame by frame and lets promise continuations run between frames, as the
+   * browser does (a `showUI(...).then(...)` has run when it returns). `driver.advance` alone
+   * runs no continuation until the test awaits.
+   */
+  run(ms?: number): Promise<void>;
+  /** Lets every pending promise continuation run, without a frame. */
+  flush(): Promise<void>;
+}
+
+const registeredTables = new Set<string>();
+
+function flushMicrotasks(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /**
@@ -39,10 +53,26 @@ export function bootGame(opts: BootGameOptions = {}): GameKit {
   audioBackend.current = audio;
 
   const tables = opts.tables ?? loadTableFiles();
-  for (const [name, json] of Object.entries(tables)) res.registerJson('Tab/' + name, json);
+  // the "Tab" bundle holds exactly this boot's tables
+  for (const path of registeredTables) res.unregister(path);
+  registeredTables.clear();
+  for (const [name, json] of Object.entries(tables)) {
+    res.registerJson('Tab/' + name, json);
+    registeredTables.add('Tab/' + name);
+  }
   app.tabMgr.clear();
   if (opts.preloadTables !== false) app.tabMgr.loadFromObjects(tables);
 
   const launched = opts.launch === false ? null : launchGame();
-  return { driver, app, audio, launched };
+  const run = async (ms = driver.frameMs): Promise<void> => {
+    await flushMicrotasks();
+    let left = ms;
+    while (left > 1e-9) {
+      const dt = Math.min(driver.frameMs, left);
+      driver.advance(dt);
+      left -= dt;
+      await flushMicrotasks();
+    }
+  };
+  return { driver, app, audio, launched, run, flush: flushMicrotasks };
 }
