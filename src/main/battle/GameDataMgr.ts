@@ -16,7 +16,8 @@ import {
   type GameState,
 } from '../Enums';
 import { Tools } from '../Tools';
-import { old_data, type GameBuffData, type GameBuffEvent, type GameData, type GuaiwuInfo, type RunRewardEntry } from './gameData';
+import type { RewardEntry } from '../userdata/record';
+import { old_data, type GameBuffData, type GameBuffEvent, type GameData, type GuaiwuInfo } from './gameData';
 import { useItemToRole } from './items';
 import { RoleModel } from './RoleModel';
 import { roundHalfUp } from './roundHalfUp';
@@ -26,7 +27,7 @@ import { activeSkill, buyRole } from './shopSkills';
 import * as talents from './talents';
 import { pickAbove, pickAtLeast } from './weightedPick';
 
-export type { GameBuffData, GameBuffEvent, GameData, GuaiwuInfo, RunRewardEntry } from './gameData';
+export type { GameBuffData, GameBuffEvent, GameData, GuaiwuInfo } from './gameData';
 
 const TEAM_SLOTS = 7;
 const BENCH_SLOTS = 2;
@@ -54,7 +55,7 @@ export interface ActiveSkill {
 
 /** An item entry of the loot list opened by the recruit popup. */
 interface ItemsViewLike {
-  init(list: RunRewardEntry[]): void;
+  init(list: RewardEntry[]): void;
   closeBlock: (() => void) | null;
 }
 
@@ -755,15 +756,15 @@ export class GameDataManager {
   }
 
   /** Grants n random foods, one at a time. */
-  setFoods(n = 3): RunRewardEntry[] {
+  setFoods(n = 3): RewardEntry[] {
     const foods = [HuoBiType.FruitBag, HuoBiType.CakeBox, HuoBiType.SnackBox];
-    const out: RunRewardEntry[] = [];
+    const out: RewardEntry[] = [];
     for (let i = 0; i < n; i++) out.push(player().getItemByItemId(foods[rng.int(0, foods.length)], 1));
     return out;
   }
 
   /** One feeding attempt on a candidate; the entry of a recruit, or false. */
-  useFood(food: number, uuid: number, onClose: (() => void) | null = null): RunRewardEntry | false {
+  useFood(food: number, uuid: number, onClose: (() => void) | null = null): RewardEntry | false {
     if (!(uuid > 0)) return false;
     const cand = this.getRoleInfoByUUID(uuid);
     if (!cand) return false;
@@ -795,7 +796,7 @@ export class GameDataManager {
     } else {
       value = p.addRole(id);
     }
-    const entry: RunRewardEntry = {
+    const entry: RewardEntry = {
       url: `${ImageUrl.roleHeadUrl}${id}`,
       value,
       scale: 1,
@@ -877,11 +878,11 @@ export class GameDataManager {
     return this.game_data.gameAtkArray.length > 0;
   }
 
-  getMyItems(): RunRewardEntry[] {
+  getMyItems(): RewardEntry[] {
     return this.game_data.myItems;
   }
 
-  addMyItems(entry: RunRewardEntry): void {
+  addMyItems(entry: RewardEntry): void {
     for (const e of this.game_data.myItems) {
       const same =
         entry.huobiID === HuoBiType.RoleSuipian

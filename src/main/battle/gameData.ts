@@ -1,6 +1,7 @@
 // The record of one run of a level, kept in memory only, and the entries of its
 // run-wide action queue.
 import type { BuffType } from '../Enums';
+import type { RewardEntry } from '../userdata/record';
 import type { RoleModel } from './RoleModel';
 
 /** One generated enemy of a fight. */
@@ -41,17 +42,6 @@ export interface GameBuffEvent {
   uuids: number[];
   from_uuid: number;
   data: GameBuffData;
-}
-
-/** A loot entry of the run, as the reward popup shows it. */
-export interface RunRewardEntry {
-  url: string;
-  value: number;
-  pid: number | string;
-  rarity: number;
-  scale?: number;
-  suipian?: boolean;
-  huobiID: number;
 }
 
 export interface GameData {
@@ -124,7 +114,7 @@ export interface GameData {
   boss_uuid: number;
   fuhuoTime: number;
   gameAtkArray: GameBuffEvent[];
-  myItems: RunRewardEntry[];
+  myItems: RewardEntry[];
 }
 
 /** The template every run starts from (copied, never changed). */

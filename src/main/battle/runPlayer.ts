@@ -1,7 +1,7 @@
-// What the run state asks of the player record. The record module installs itself on
-// `app`; the run only needs these few operations of it.
-import { app } from '../app';
-import type { RunRewardEntry } from './gameData';
+// What the run state asks of the player record: a narrow view of it, so the run's
+// dependence on the record stays in one place.
+import type { RewardEntry } from '../userdata/record';
+import { UserDataMgr } from '../UserDataMgr';
 
 export interface RunPlayer {
   /** Owned role ids (level above 0) of a rarity; every rarity for 0. */
@@ -17,10 +17,9 @@ export interface RunPlayer {
   addRoleSuipian(roleID: number, n: number): unknown;
   /** 0 when the role was new, else the duplicate fragments credited. */
   addRole(roleID: number): number;
-  getItemByItemId(id: number, n: number): RunRewardEntry;
+  getItemByItemId(id: number, n: number): RewardEntry;
 }
 
 export function player(): RunPlayer {
-  // the record class grows these operations in its own module; the run reads them through this shape
-  return app.UserDataMgr as unknown as RunPlayer;
+  return UserDataMgr;
 }
