@@ -33,8 +33,9 @@ export class AudioMgr {
     return s;
   }
 
-  playMusic(path: string, loop = true, scale = 1): void {
-    loadClip(path, (clip) => {
+  /** Plays in the turn the clip loads; the promise settles after that. */
+  playMusic(path: string, loop = true, scale = 1): Promise<void> {
+    return loadClip(path, (clip) => {
       const src = this.musicSource;
       if (!src?.isValid) return;
       src.stop();
@@ -45,8 +46,8 @@ export class AudioMgr {
     });
   }
 
-  playEffect(path: string, scale = 1): void {
-    loadClip(path, (clip) => {
+  playEffect(path: string, scale = 1): Promise<void> {
+    return loadClip(path, (clip) => {
       const src = this.getNextEffectSource();
       if (src?.isValid) src.playOneShot(clip, scale);
     });
@@ -104,10 +105,12 @@ export class AudioMgr {
 }
 
 /** Sound paths carry no extension, so the loader may hand back a generic asset: the path is the clip. */
-function loadClip(path: string, then: (clip: AudioClip) => void): void {
-  void res.loadRes(path, null, (_err, a: Asset | null) => {
-    if (a) then(a instanceof AudioClip ? a : new AudioClip(path));
-  });
+function loadClip(path: string, then: (clip: AudioClip) => void): Promise<void> {
+  return res
+    .loadRes(path, null, (_err, a: Asset | null) => {
+      if (a) then(a instanceof AudioClip ? a : new AudioClip(path));
+    })
+    .then(() => undefined);
 }
 
 export const audioMgr = new AudioMgr();

@@ -26,7 +26,7 @@ export function installButtonPatch(): void {
     }
     // a tap on a disabled button starts the cooldown as well
     lastTapAt = now;
-    if (this.interactable && this.enabledInHierarchy) audioMgr.playEffect(MusicUrl.ClickAudio);
+    if (this.interactable && this.enabledInHierarchy) void audioMgr.playEffect(MusicUrl.ClickAudio);
     engineEnd.call(this, e);
   };
   patched[PATCHED] = true;
