@@ -8,14 +8,12 @@ import { sign, signingText } from './sign';
 
 const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
 
-const SECRET = 'test-secret-0123456789';
 const CLIENT = 'test-client';
 const NOW_MS = 1_700_000_123_456;
 const NOW_S = 1_700_000_123;
 
 const settings = parseSettings({
   clientId: CLIENT,
-  clientSecret: SECRET,
   maxClockSkewSeconds: 300,
   allowedOrigins: ['https://game.example'],
   codes: { HELLO: [[1, 5000], [2, 100]], EMPTY: [] },
@@ -41,7 +39,7 @@ function nextNonce(): string {
   return nonceCounter.toString(36).padStart(5, '0');
 }
 
-async function signedBody(fields: { gift_code: string; character_id: string; timestamp?: number; client_id?: string }, secret = SECRET) {
+async function signedBody(fields: { gift_code: string; character_id: string; timestamp?: number; client_id?: string }) {
   const body = {
     client_id: fields.client_id ?? CLIENT,
     gift_code: fields.gift_code,
@@ -50,7 +48,7 @@ async function signedBody(fields: { gift_code: string; character_id: string; tim
     sign: '',
     timestamp: fields.timestamp ?? NOW_S,
   };
-  body.sign = await sign(body, secret, sha1);
+  body.sign = await sign(body, sha1);
   return body;
 }
 
@@ -66,16 +64,16 @@ async function post(body: unknown, contentType = 'application/json') {
 const refused = { success: false, content_obj: [] };
 
 describe('signing', () => {
-  it('joins timestamp, nonce, client id and secret, and hashes that', async () => {
+  it('joins timestamp, nonce and client id with nothing else, and hashes that', async () => {
     const fields = { timestamp: 1_700_000_000, nonce_str: 'a1b2c', client_id: 'cid' };
-    expect(signingText(fields, 'key')).toBe('1700000000a1b2ccidkey');
-    expect(await sign(fields, 'key', sha1)).toBe(sha1('1700000000a1b2ccidkey'));
+    expect(signingText(fields)).toBe('1700000000a1b2ccid');
+    expect(await sign(fields, sha1)).toBe(sha1('1700000000a1b2ccid'));
   });
 
   it('joins an empty client id as "null" and gives lower-case hex even from an upper-case digest', async () => {
     const fields = { timestamp: 5, nonce_str: 'zzzzz', client_id: '' };
-    expect(signingText(fields, 'k')).toBe('5zzzzznullk');
-    expect(await sign(fields, 'k', (t) => Promise.resolve(sha1(t).toUpperCase()))).toBe(sha1('5zzzzznullk'));
+    expect(signingText(fields)).toBe('5zzzzznull');
+    expect(await sign(fields, (t) => Promise.resolve(sha1(t).toUpperCase()))).toBe(sha1('5zzzzznull'));
   });
 });
 
@@ -103,20 +101,19 @@ describe('gift-code redemption', () => {
 
   it('redeems a code once per character', async () => {
     expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).status).toBe(200);
-    expect(await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).toEqual({ status: 409, json: refused });
+    expect(await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).toEqual({ status: 200, json: refused });
     const other = await post(await signedBody({ gift_code: 'HELLO', character_id: 'p2' }));
     expect(other.status).toBe(200);
     expect(other.json).toMatchObject({ success: true });
   });
 
-  it.each(['NOPE', 'hello', '__proto__', 'constructor', 'toString'])('refuses the unknown code %j', async (code) => {
-    expect(await post(await signedBody({ gift_code: code, character_id: 'p1' }))).toEqual({ status: 404, json: refused });
+  it.each(['NOPE', 'hello', '__proto__', 'constructor', 'toString'])('answers the unknown code %j with success false', async (code) => {
+    expect(await post(await signedBody({ gift_code: code, character_id: 'p1' }))).toEqual({ status: 200, json: refused });
   });
 
   it.each([
     ['a tampered sign', async () => ({ ...(await signedBody({ gift_code: 'HELLO', character_id: 'p1' })), sign: sha1('forged') })],
-    ['a sign made without the secret', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1' }, '')],
-    ['a sign made with another secret', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1' }, 'other-secret-0123456')],
+    ['a sign over other fields', async () => ({ ...(await signedBody({ gift_code: 'HELLO', character_id: 'p1' })), nonce_str: 'zzzzz' })],
     ['another client id', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1', client_id: 'someone-else' })],
     ['a timestamp too old', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1', timestamp: NOW_S - 301 })],
     ['a timestamp too far ahead', async () => signedBody({ gift_code: 'HELLO', character_id: 'p1', timestamp: NOW_S + 301 })],
@@ -228,22 +225,16 @@ describe('browser access', () => {
 describe('settings', () => {
   it('loads the shipped settings file', () => {
     const shipped = readSettings();
-    expect(shipped.clientSecret.length).toBeGreaterThanOrEqual(16);
+    expect(shipped.clientId).not.toBe('');
     expect(shipped.codes.size).toBeGreaterThan(0);
   });
 
   it.each([
-    ['a short secret', { clientSecret: 'short' }],
     ['a reward that is not a pair', { codes: { A: [[1]] } }],
     ['a zero count', { codes: { A: [[1, 0]] } }],
     ['a missing client id', { clientId: '' }],
-  ])('rejects %s without echoing the secret', (_name, change) => {
-    const raw = { clientId: CLIENT, clientSecret: SECRET, maxClockSkewSeconds: 300, allowedOrigins: [], codes: {}, ...change };
+  ])('rejects %s', (_name, change) => {
+    const raw = { clientId: CLIENT, maxClockSkewSeconds: 300, allowedOrigins: [], codes: {}, ...change };
     expect(() => parseSettings(raw)).toThrow(/service settings/);
-    try {
-      parseSettings(raw);
-    } catch (err) {
-      expect(String(err)).not.toContain(SECRET);
-    }
   });
 });

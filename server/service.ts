@@ -14,8 +14,8 @@ export const DEFAULT_SETTINGS_PATH = fileURLToPath(new URL('./codes.json', impor
 export type Reward = readonly [itemId: number, count: number];
 
 export interface ServiceSettings {
+  /** The store client id requests must carry (public, not a secret). */
   clientId: string;
-  clientSecret: string;
   /** How far a request's timestamp may be from the service clock, either way. */
   maxClockSkewSeconds: number;
   /** Browser origins allowed besides loopback ones (the game usually runs on localhost). */
@@ -46,14 +46,11 @@ function isPositiveInt(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) > 0;
 }
 
-/** Validates the settings file's content. Error messages never echo the secret. */
+/** Validates the settings file's content. */
 export function parseSettings(raw: unknown): ServiceSettings {
   if (!isRecord(raw)) throw new Error('service settings: expected an object');
-  const { clientId, clientSecret, maxClockSkewSeconds, allowedOrigins, codes } = raw;
+  const { clientId, maxClockSkewSeconds, allowedOrigins, codes } = raw;
   if (typeof clientId !== 'string' || clientId === '') throw new Error('service settings: clientId must be a non-empty text');
-  if (typeof clientSecret !== 'string' || clientSecret.length < 16) {
-    throw new Error('service settings: clientSecret must be a text of at least 16 characters');
-  }
   if (!isPositiveInt(maxClockSkewSeconds)) throw new Error('service settings: maxClockSkewSeconds must be a positive whole number');
   if (!Array.isArray(allowedOrigins) || !allowedOrigins.every((o) => typeof o === 'string')) {
     throw new Error('service settings: allowedOrigins must be a list of texts');
@@ -69,7 +66,7 @@ export function parseSettings(raw: unknown): ServiceSettings {
     }
     codeMap.set(code, (rewards as [number, number][]).map(([id, count]) => [id, count] as const));
   }
-  return { clientId, clientSecret, maxClockSkewSeconds, allowedOrigins, codes: codeMap };
+  return { clientId, maxClockSkewSeconds, allowedOrigins, codes: codeMap };
 }
 
 export function readSettings(path: string = DEFAULT_SETTINGS_PATH): ServiceSettings {
@@ -126,7 +123,7 @@ function createRedeemer(settings: ServiceSettings, now: () => number) {
     if (request.client_id !== settings.clientId) return { status: 401, body: REFUSED };
     if (Math.abs(nowSeconds - request.timestamp) > settings.maxClockSkewSeconds) return { status: 401, body: REFUSED };
 
-    const expected = await sign(request, settings.clientSecret, nodeSha1);
+    const expected = await sign(request, nodeSha1);
     if (!timingSafeEqual(Buffer.from(expected), Buffer.from(request.sign))) return { status: 401, body: REFUSED };
 
     // Nothing below awaits, so two copies of one request cannot both pass these checks.
@@ -134,10 +131,12 @@ function createRedeemer(settings: ServiceSettings, now: () => number) {
     if (usedSigns.has(request.sign)) return { status: 401, body: REFUSED };
     usedSigns.set(request.sign, request.timestamp + settings.maxClockSkewSeconds);
 
+    // A well-formed request for a code that cannot be redeemed is answered as the real
+    // service does: 200 with success false. Only protocol faults get an error status.
     const rewards = settings.codes.get(request.gift_code);
-    if (!rewards) return { status: 404, body: REFUSED };
+    if (!rewards) return { status: 200, body: REFUSED };
     let characters = redeemedBy.get(request.gift_code);
-    if (characters?.has(request.character_id)) return { status: 409, body: REFUSED };
+    if (characters?.has(request.character_id)) return { status: 200, body: REFUSED };
     if (!characters) redeemedBy.set(request.gift_code, (characters = new Set()));
     characters.add(request.character_id);
 
