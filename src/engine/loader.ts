@@ -95,7 +95,7 @@ export class ResourceLoader {
     if (this.failing.has(path)) return null;
     const a = this.assets.get(path);
     if (a) return a;
-    if (/\.(mp3|ogg|wav)$/.test(path) || path.includes('/audio/') || path.includes('/music/')) return new AudioClip(path);
+    if (isAudioPath(path)) return new AudioClip(path);
     if (isImagePath(path)) return new SpriteFrame(path);
     return null;
   }
@@ -134,8 +134,13 @@ export class ResourceLoader {
   }
 }
 
+/** Sounds live in the "Music" bundle (or carry a sound file's extension). */
+export function isAudioPath(path: string): boolean {
+  return path.startsWith('Music/') || /\.(mp3|ogg|wav)$/.test(path);
+}
+
 export function isImagePath(path: string): boolean {
-  return !/\.(json|mp3|ogg|wav)$/.test(path);
+  return !isAudioPath(path) && !path.endsWith('.json');
 }
 
 export const res = new ResourceLoader();
