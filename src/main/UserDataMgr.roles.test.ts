@@ -103,17 +103,17 @@ describe('levels, reset and stats', () => {
   });
 
   it.each([
-    ['coins', { coin: 59, exp: 350, level: 1 }, '金币不足'],
-    ['experience', { coin: 60, exp: 349, level: 1 }, '经验不足'],
+    ['coins', { coin: 59, exp: 350, level: 1, shards: 0 }, '金币不足'],
+    ['experience', { coin: 60, exp: 349, level: 1, shards: 0 }, '经验不足'],
     ['fragments', { coin: 120, exp: 0, level: 2, shards: 29 }, '角色碎片不足'],
-    ['the cap', { coin: 0, exp: 0, level: 15 }, '已满级'],
+    ['the cap', { coin: 0, exp: 0, level: 15, shards: 0 }, '已满级'],
   ])('refuses a level-up short of %s, and upRoleLevel pays nothing', (_name, s, text) => {
     const said = silence();
     bootRecord();
     ownN();
     const info = UserDataMgr.getMyRolesByRoleID(N_ROLE)!;
     info.level = s.level;
-    info.shardNum = s.shards ?? 0;
+    info.shardNum = s.shards;
     UserDataMgr.setHuoBi(HuoBiType.Coin, s.coin);
     UserDataMgr.setHuoBi(HuoBiType.Exp, s.exp);
     expect(UserDataMgr.isCanUpLevel(N_ROLE)).toBe(false);
@@ -149,8 +149,8 @@ describe('levels, reset and stats', () => {
     UserDataMgr.isHaveRole(SR_ROLE);
     UserDataMgr.getMyRolesByRoleID(SR_ROLE)!.level = level;
     const row = app.tabMgr.getDataById('Role', SR_ROLE)!;
-    expect(UserDataMgr.getMyRoleAtk(SR_ROLE)).toBe(row.attack + atk);
-    expect(UserDataMgr.getMyRoleHp(SR_ROLE)).toBe(row.health + hp);
+    expect(UserDataMgr.getMyRoleAtk(SR_ROLE)).toBe(Number(row.attack) + atk);
+    expect(UserDataMgr.getMyRoleHp(SR_ROLE)).toBe(Number(row.health) + hp);
     expect(UserDataMgr.getMyRoleStar(SR_ROLE)).toBe(stars);
   });
 

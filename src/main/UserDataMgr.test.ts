@@ -185,7 +185,7 @@ describe('currencies', () => {
     UserDataMgr.setHuoBi(frag, add);
     expect(UserDataMgr.getHuoBi(card)).toBe(2);
     expect(UserDataMgr.getHuoBi(frag)).toBe(left);
-    expect(app.ShowNextItemArray).toEqual([{ url: 'Res/Huobi/hb_' + card, value: 1 }]);
+    expect(app.ShowNextItemArray).toEqual([{ url: `Res/Huobi/hb_${card}`, value: 1 }]);
   });
 
   it('grants items with their rarity and turns experience bottles into experience', () => {

@@ -67,6 +67,11 @@ export function setNativeHost(h: NativeHost | null): void {
   host = h;
 }
 
+/** A native host is set (otherwise every host operation takes its local answer). */
+export function hasNativeHost(): boolean {
+  return host !== null;
+}
+
 export function configureBridge(c: Partial<BridgeConfig>): void {
   config = { ...config, ...c };
 }

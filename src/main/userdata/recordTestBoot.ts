@@ -1,5 +1,6 @@
 // Headless boot for the player-record tests: memory storage, fixed clocks and seed, every
-// table, a fresh record and a fresh bridge. Node only (reads the tables from disk).
+// table, a fresh record, a fresh bridge and no network. Node only (reads the tables from disk).
+import { http, OfflineHttp } from '../../engine';
 import { boot, type BootOptions, type Driver } from '../../engine/testing/driver';
 import { loadTableFiles } from '../../tables/loadTables';
 import { app } from '../app';
@@ -17,6 +18,7 @@ export function bootRecord(opts: BootOptions = {}): Driver {
   tabMgr.loadFromObjects(tables);
   UserDataMgr.reset();
   resetBridge();
+  http.current = new OfflineHttp();
   app.ShowNextItemArray = null;
   return driver;
 }
