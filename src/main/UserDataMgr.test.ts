@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, rng } from '../engine';
+import { MemoryStorage, director, rng } from '../engine';
 import { app } from './app';
 import { EventName, GudingType, HuoBiType, TipStr } from './Enums';
 import { sdk_ctr } from './sdk_ctr';
@@ -124,6 +124,19 @@ describe('per-frame save', () => {
     d.storage.refuse = null;
     d.step();
     expect(stored(d.storage).HuoBi['1']).toBe(7);
+  });
+
+  it('writes nothing while the game is paused in the background', () => {
+    const d = bootRecord();
+    UserDataMgr.init();
+    d.step();
+    director.pause();
+    UserDataMgr.setHuoBi(HuoBiType.Coin, 3);
+    d.advance(200);
+    expect(stored(d.storage).HuoBi['1']).toBeUndefined();
+    director.resume();
+    d.step();
+    expect(stored(d.storage).HuoBi['1']).toBe(3);
   });
 
   it('does not write a stored record that loads unchanged', () => {
