@@ -19,7 +19,7 @@ function withRoles(roles: { rarity: RarityType; draw: number; draw2?: number }[]
 }
 
 const rarities = (rows: TabRow[]): number[] => rows.map((r) => Number(r.rarity));
-const row = (rarity: RarityType): TabRow => ({ id: 0, rarity });
+const row = (rarity: number): TabRow => ({ id: 0, rarity });
 const ten = (counts: Partial<Record<RarityType, number>>): TabRow[] => {
   const out: TabRow[] = [];
   for (const [rarity, n] of Object.entries(counts)) for (let i = 0; i < n; i++) out.push(row(Number(rarity)));

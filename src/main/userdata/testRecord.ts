@@ -10,7 +10,7 @@ import './index';
 export interface RecordKit extends GameKit {
   /** Sets the device clock to a local wall time (the boot's time zone). */
   setLocalTime(year: number, month: number, day: number, h?: number, m?: number, s?: number): void;
-  /** A time-server answer with the device clock's own time; the daily checks follow 1 s later. */
+  /** A time-server answer with the device clock's own time, and the daily checks 1 s later. */
   timeServerAnswer(): Promise<void>;
 }
 
@@ -37,7 +37,8 @@ export function freshRecord(opts: BootGameOptions & { init?: boolean } = {}): Re
     async timeServerAnswer() {
       http.current = server;
       await sdk_ctr.getLoginTime();
-      driver.advance(1000);
+      // a frame past the 1 s the bridge waits
+      driver.advance(1000 + driver.frameMs);
     },
   };
 }
