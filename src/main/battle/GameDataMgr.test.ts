@@ -6,7 +6,7 @@ import { Tools } from '../Tools';
 import { UserDataMgr } from '../UserDataMgr';
 import { GameDataMgr as mgr } from './GameDataMgr';
 import { roleRow, guneiRow } from './runTables';
-import { placeUnit, shipped, startRun } from './runTestKit';
+import { buyOffer, placeUnit, shipped, startRun } from './runTestKit';
 
 const rarityOf = (uuid: number): number => roleRow(mgr.getRoleInfoByUUID(uuid)!.roleID)!.rarity;
 const offers = (): number[] => mgr.getStoreRoleInfos().slice();
@@ -96,6 +96,18 @@ describe('gold, prices and interest', () => {
     expect(run.toasts).toEqual(['金币不足', '金币不足']);
     expect(mgr.subGold(5)).toBe(true);
     expect([mgr.getGold(), mgr.game_data.goldLixi]).toEqual([0, 0]);
+  });
+
+  it('buying without gold says so and leaves gold, offers and team as they were', () => {
+    const run = startRun();
+    mgr.subGold(5);
+    const before = offers();
+    run.toasts.length = 0;
+    expect(buyOffer(0, 'field', 0)).toBe(false);
+    expect(run.toasts).toEqual(['金币不足']);
+    expect(offers()).toEqual(before);
+    expect(mgr.getRoleInfoByUUID(before[0])!.isInStore).toBe(true);
+    expect([mgr.getGold(), mgr.getMyTeamsNum(), mgr.getCostGoldCount()]).toEqual([0, 0, 0]);
   });
 
   it('caps interest at 5, raised by talent 20', () => {
