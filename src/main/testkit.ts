@@ -4,6 +4,9 @@ import { boot, type BootOptions, type Driver } from '../engine/testing/driver';
 import { loadTableFiles } from '../tables/loadTables';
 import { app } from './app';
 import { launchGame, type LaunchedGame } from './Main';
+import { resetBridge } from './sdk_ctr';
+import { UserDataMgr } from './UserDataMgr';
+import './game';
 
 export interface BootGameOptions extends BootOptions {
   /** Table name -> table JSON; default every file of assets/Tab. */
@@ -62,6 +65,9 @@ export function bootGame(opts: BootGameOptions = {}): GameKit {
   }
   app.tabMgr.clear();
   if (opts.preloadTables !== false) app.tabMgr.loadFromObjects(tables);
+  // every boot starts from a fresh record and bridge, as a new app start does
+  resetBridge();
+  UserDataMgr.reset();
 
   const launched = opts.launch === false ? null : launchGame();
   const run = async (ms = driver.frameMs): Promise<void> => {
