@@ -4,11 +4,25 @@
  */
 import { EventTouch, Node, NodeEvent, Touch, director } from './core';
 import type { Vec2 } from './math';
-import { Mask, isTouchable } from './widgets';
+import { PageView, ScrollView, clipsChildren, isTouchable } from './widgets';
 
 interface Active {
   touch: Touch;
   target: Node;
+}
+
+/**
+ * Delivers a touch event to its target and up the tree. Scroll and page views above the node
+ * that stopped it still see it, so a drag that starts on a button in a list scrolls the list
+ * (the button itself turns a travelling finger into no tap).
+ */
+function deliver(target: Node, ev: EventTouch): void {
+  target.dispatchEvent(ev);
+  if (!ev.propagationStopped) return;
+  for (let n = ev.currentTarget?.parent ?? null; n; n = n.parent) {
+    const view = n.getComponent(ScrollView) ?? n.getComponent(PageView);
+    if (view?.enabledInHierarchy) view.captureTouch(ev);
+  }
 }
 
 export class InputManager {
@@ -22,7 +36,7 @@ export class InputManager {
 
   private hit(n: Node, p: Vec2): Node | null {
     if (!n.activeInHierarchy || n.opacity === 0 && !isTouchable(n)) return null;
-    if (n.getComponent(Mask) && n.width > 0 && !n.hitTest(p)) return null;
+    if (clipsChildren(n) && n.width > 0 && !n.hitTest(p)) return null;
     for (let i = n.children.length - 1; i >= 0; i--) {
       const h = this.hit(n.children[i], p);
       if (h) return h;
@@ -37,7 +51,7 @@ export class InputManager {
     if (!target) return null;
     const touch = new Touch(id, { ...p }, { ...p }, { ...p });
     this.active.set(id, { touch, target });
-    target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_START, touch, target));
+    deliver(target, new EventTouch(NodeEvent.TOUCH_START, touch, target));
     return target;
   }
 
@@ -47,7 +61,7 @@ export class InputManager {
     a.touch.previousLocation = a.touch.location;
     a.touch.location = { ...p };
     if (!a.target.isValid || !a.target.activeInHierarchy) return;
-    a.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_MOVE, a.touch, a.target));
+    deliver(a.target, new EventTouch(NodeEvent.TOUCH_MOVE, a.touch, a.target));
   }
 
   touchEnd(id: number, p: Vec2): void {
@@ -57,7 +71,7 @@ export class InputManager {
     a.touch.previousLocation = a.touch.location;
     a.touch.location = { ...p };
     if (!a.target.isValid || !a.target.activeInHierarchy) return;
-    a.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_END, a.touch, a.target));
+    deliver(a.target, new EventTouch(NodeEvent.TOUCH_END, a.touch, a.target));
   }
 
   touchCancel(id: number): void {
@@ -65,7 +79,7 @@ export class InputManager {
     if (!a) return;
     this.active.delete(id);
     if (!a.target.isValid) return;
-    a.target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_CANCEL, a.touch, a.target));
+    deliver(a.target, new EventTouch(NodeEvent.TOUCH_CANCEL, a.touch, a.target));
   }
 
   cancelAll(): void {
@@ -75,15 +89,15 @@ export class InputManager {
   /** Plays a whole touch on one node, wherever it is (the driver's tap by path). */
   touchNode(target: Node, from: Vec2, to: Vec2 = from, steps = 0): void {
     const touch = new Touch(-1, { ...from }, { ...from }, { ...from });
-    target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_START, touch, target));
+    deliver(target, new EventTouch(NodeEvent.TOUCH_START, touch, target));
     for (let i = 1; i <= steps; i++) {
       touch.previousLocation = touch.location;
       touch.location = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      if (target.isValid) target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_MOVE, touch, target));
+      if (target.isValid) deliver(target, new EventTouch(NodeEvent.TOUCH_MOVE, touch, target));
     }
     touch.previousLocation = touch.location;
     touch.location = { ...to };
-    if (target.isValid) target.dispatchEvent(new EventTouch(NodeEvent.TOUCH_END, touch, target));
+    if (target.isValid) deliver(target, new EventTouch(NodeEvent.TOUCH_END, touch, target));
   }
 }
 

@@ -26,6 +26,25 @@ export class Sprite extends Visual {
   sizeMode: 'custom' | 'raw' | 'trimmed' = 'custom';
   /** A placeholder look for frames without art: 'card', 'panel', 'button', 'icon', 'round'... */
   look = '';
+  private _glyph = '';
+  private _caption = '';
+
+  /** A character drawn big on the placeholder art (a unit's or an item's first letter). */
+  get glyph(): string {
+    return this._glyph;
+  }
+  set glyph(v: string) {
+    this._glyph = v;
+    this.changed();
+  }
+  /** A short name written along the bottom of the placeholder art (a unit card's name). */
+  get caption(): string {
+    return this._caption;
+  }
+  set caption(v: string) {
+    this._caption = v;
+    this.changed();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -414,6 +433,13 @@ export class ScrollView extends Visual {
 
   stopAutoScroll(): void {}
 
+  /** A touch that a cell kept for itself (a button stops propagation): the view still follows it. */
+  captureTouch(e: EventTouch): void {
+    if (e.type === NodeEvent.TOUCH_START) this.onStart(e);
+    else if (e.type === NodeEvent.TOUCH_MOVE) this.onMove(e);
+    else this.onEnd();
+  }
+
   /** Called by touches that start on the view or bubble up from its cells. */
   private onStart(e: EventTouch): void {
     if (!this.content) return;
@@ -512,6 +538,13 @@ export class PageView extends Visual {
 
   protected override onDisable(): void {
     this.node.targetOff(this);
+  }
+
+  /** A touch that a page's control kept for itself: the pages still follow it. */
+  captureTouch(e: EventTouch): void {
+    if (e.type === NodeEvent.TOUCH_START) this.onStart(e);
+    else if (e.type === NodeEvent.TOUCH_MOVE) this.onMove(e);
+    else this.onEnd(e);
   }
 
   private onStart(e: EventTouch): void {
@@ -783,6 +816,11 @@ export class AudioSource extends Component {
 
 function clamp(v: number, a: number, b: number): number {
   return Math.max(a, Math.min(b, v));
+}
+
+/** Whether a node shows (and takes touches for) its children only inside its own rectangle. */
+export function clipsChildren(n: Node): boolean {
+  return n.getComponent(Mask) !== null || n.getComponent(ScrollView) !== null || n.getComponent(PageView) !== null;
 }
 
 /** Touch routing helper shared by the renderer and the driver. */

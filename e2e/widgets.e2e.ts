@@ -1,0 +1,120 @@
+// The widgets played with a finger in Chromium: taps, drags, typing and a popup that
+// swallows touches, on the host's test scene.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { Game, PHONE, launchBrowser } from './kit';
+
+let browser: Browser;
+let game: Game;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  game = await Game.open(browser, inject('baseUrl'), 'test', PHONE);
+});
+afterEach(async () => {
+  await game?.close();
+});
+
+describe('buttons', () => {
+  it('one tap fires its handler once, by path and by tag', async () => {
+    await game.tap('Canvas/TapBtn');
+    await game.waitText('Canvas/TapCount', '点击 1');
+    await game.frames(10);
+    expect(await game.text('Canvas/TapCount')).toBe('点击 1');
+    await game.tapTag('点我');
+    await game.waitText('Canvas/TapCount', '点击 2');
+  });
+
+  it('a finger that travels off the button is a drag, not a tap', async () => {
+    const c = await game.center('Canvas/TapBtn');
+    const k = await game.scale();
+    await game.drag(c, { x: c.x + 40 * k, y: c.y });
+    await game.frames(5);
+    expect(await game.text('Canvas/TapCount')).toBe('点击 0');
+  });
+
+  it('a disabled button is drawn grey and fires nothing', async () => {
+    const filter = await game.page.evaluate(() => (document.querySelector('[data-tag="禁用"]') as HTMLElement).style.filter);
+    expect(filter).toContain('grayscale');
+    await game.tapTag('禁用');
+    await game.frames(5);
+    expect(await game.text('Canvas/TapCount')).toBe('点击 0');
+  });
+
+  it('a popup with BlockInputEvents swallows touches meant for what is under it', async () => {
+    const under = await game.center('Canvas/TapBtn');
+    await game.tapTag('遮罩');
+    await game.frames(3);
+    expect((await game.box('Canvas/Block')).visible).toBe(true);
+    await game.tapAt(under);
+    await game.frames(5);
+    expect(await game.text('Canvas/TapCount')).toBe('点击 0');
+    await game.tap('Canvas/Block/Panel/Close');
+    await game.frames(3);
+    expect((await game.box('Canvas/Block')).visible).toBe(false);
+    await game.tapAt(under);
+    await game.waitText('Canvas/TapCount', '点击 1');
+  });
+
+  it('toggles in a group keep one checked', async () => {
+    await game.tap('Canvas/Toggles/t3');
+    await game.waitText('Canvas/Picked', '选项 3');
+    const checked = await game.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-name="Toggles"] > [data-checked]')).map((e) => e.dataset.checked),
+    );
+    expect(checked).toEqual(['0', '0', '1']);
+  });
+});
+
+describe('drags', () => {
+  it('a page view turns by a drag, and snaps back from a short one', async () => {
+    const k = await game.scale();
+    const c = await game.center('Canvas/Pages');
+    await game.drag(c, { x: c.x - 60 * k, y: c.y });
+    await game.frames(3);
+    expect(await game.text('Canvas/PageLabel')).toBe('第 1 页');
+    await game.drag(c, { x: c.x - 300 * k, y: c.y });
+    await game.waitText('Canvas/PageLabel', '第 2 页');
+    await game.drag(c, { x: c.x + 300 * k, y: c.y });
+    await game.waitText('Canvas/PageLabel', '第 1 页');
+  });
+
+  it('a drag that starts on a button inside a page turns the page without pressing the button', async () => {
+    const k = await game.scale();
+    const b = await game.center('Canvas/Pages/content/page1/PageBtn');
+    await game.drag(b, { x: b.x - 300 * k, y: b.y });
+    await game.waitText('Canvas/PageLabel', '第 2 页');
+  });
+
+  it('a scroll view scrolls with the finger, and its rows stay tappable', async () => {
+    const k = await game.scale();
+    const row = await game.center('Canvas/List/content/row2');
+    await game.drag(row, { x: row.x, y: row.y - 150 * k });
+    await game.waitText('Canvas/ScrollLabel', '滚动 150');
+    await game.frames(5);
+    expect(await game.text('Canvas/RowLabel')).toBe('未选');
+    // row 2 moved up out of the clip; row 4 is now where row 2 was
+    const list = await game.box('Canvas/List');
+    const row4 = await game.center('Canvas/List/content/row4');
+    expect(row4.y).toBeGreaterThan(list.y);
+    expect(row4.y).toBeLessThan(list.y + list.height);
+    await game.tapAt(row4);
+    await game.waitText('Canvas/RowLabel', '点了 4');
+  });
+});
+
+describe('edit box', () => {
+  it('typing into the field reaches the component', async () => {
+    const field = game.page.locator('[data-name="NameInput"] input');
+    await field.tap();
+    await game.page.keyboard.type('小明ab');
+    await game.waitText('Canvas/EchoLabel', '你好，小明ab');
+    expect(await game.text('Canvas/NameInput')).toBe('小明ab');
+    await game.page.keyboard.press('Enter');
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+  });
+});

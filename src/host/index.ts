@@ -1,0 +1,3 @@
+// What the host offers the code around it.
+export { onHostVisibility, type VisibilityListener } from '../engine/dom';
+export { launchGame } from './launch';

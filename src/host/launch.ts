@@ -1,0 +1,25 @@
+// The one place the game starts. The game's launch module builds its launch scene; until it
+// exists the host shows the test scene instead.
+import { onHostVisibility } from '../engine/dom';
+
+interface GameModule {
+  launchGame: () => unknown;
+  appHidden?: () => void;
+  appShown?: () => void;
+}
+
+const gameModules = import.meta.glob<GameModule>('../main/Main.ts');
+
+export async function launchGame(): Promise<void> {
+  const load = gameModules['../main/Main.ts'];
+  if (!load) {
+    const { buildTestScene } = await import('./testScene');
+    buildTestScene('test');
+    return;
+  }
+  const game = await load();
+  // the game's frame pauses and resumes itself while the page is hidden
+  const { appHidden, appShown } = game;
+  if (appHidden && appShown) onHostVisibility((visible) => (visible ? appShown() : appHidden()));
+  game.launchGame();
+}
