@@ -219,3 +219,5 @@ export function buildGameSanXuanView(): Node {
 export function registerGameSanXuanView(): void {
   res.registerPrefab(ResUrl.GameSanXuanView, buildGameSanXuanView);
 }
+
+registerGameSanXuanView();
