@@ -2,6 +2,7 @@
 // fights and enemies, shop level, gold and interest, offers, team and bench, recruits,
 // talents and the run-wide action queue. Kept in memory only.
 import { director, rng } from '../../engine';
+import type { ItemsView } from '../../Home/ItemsView';
 import { app } from '../app';
 import { ArrayUtil } from '../ArrayUtil';
 import {
@@ -51,12 +52,6 @@ const enum FoodFilter {
 export interface ActiveSkill {
   uuid: number;
   skillID: number;
-}
-
-/** An item entry of the loot list opened by the recruit popup. */
-interface ItemsViewLike {
-  init(list: RewardEntry[]): void;
-  closeBlock: (() => void) | null;
 }
 
 function toast(text: string): void {
@@ -807,11 +802,10 @@ export class GameDataManager {
     };
     this.addMyItems(entry);
     director.wallTimeout(() => {
-      void app.ui.showUI(ResUrl.ItemsView).then((view) => {
+      void app.ui.showUI<ItemsView>(ResUrl.ItemsView).then((view) => {
         if (!view) return;
-        const items = view as unknown as ItemsViewLike;
-        items.init([entry]);
-        items.closeBlock = onClose;
+        view.init([entry]);
+        view.closeBlock = onClose;
       });
     }, RECRUIT_POPUP_MS);
     toast('招募成功');
