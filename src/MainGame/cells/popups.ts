@@ -1,0 +1,75 @@
+// The hub's shared popups as the level screens use them: the confirm dialog, the reward list,
+// the item info and the in-level pause. They live in the hub's bundle; the level screens know
+// them by prefab path and by the few members they call.
+import { ResUrl } from '../../main/Enums';
+import type { RewardEntry } from '../../main/userdata/record';
+import { openView } from './openView';
+
+interface TipFrmView {
+  setContent(text: string): void;
+  setCancleTitle(text: string, ad?: boolean): void;
+  setSureTitle(text: string, ad?: boolean): void;
+  cancleBlock: (() => void) | null;
+  sureBlock: (() => void) | null;
+}
+
+interface ItemsViewLike {
+  init(entries: RewardEntry[]): void;
+  closeBlock: (() => void) | null;
+}
+
+interface ItemDetailView {
+  init(id: number): void;
+}
+
+interface SetViewLike {
+  init(inLevel: boolean): void;
+  outBlock: (() => void) | null;
+  continueBlock: (() => void) | null;
+}
+
+export interface ConfirmOptions {
+  content: string;
+  cancelTitle: string;
+  sureTitle: string;
+  /** The confirm button carries the ad mark. */
+  sureAd?: boolean;
+  onSure?: () => void;
+  onCancel?: () => void;
+}
+
+/** The two-button confirm dialog; resolves false when it could not open. */
+export async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  const tip = await openView<TipFrmView>(ResUrl.TipFrm);
+  if (!tip) return false;
+  tip.setContent(opts.content);
+  tip.setCancleTitle(opts.cancelTitle, false);
+  tip.setSureTitle(opts.sureTitle, opts.sureAd ?? false);
+  tip.sureBlock = opts.onSure ?? null;
+  tip.cancleBlock = opts.onCancel ?? null;
+  return true;
+}
+
+/** The reward list popup with the entries just granted. */
+export async function showRewards(entries: RewardEntry[], onClose: (() => void) | null = null): Promise<void> {
+  const view = await openView<ItemsViewLike>(ResUrl.ItemsView);
+  if (!view) return;
+  view.init(entries);
+  view.closeBlock = onClose;
+}
+
+/** The item info popup of one item id; ids without an item open nothing. */
+export async function showItemDetail(id: number): Promise<void> {
+  if (!(id > 0)) return;
+  const view = await openView<ItemDetailView>(ResUrl.ItemDetail);
+  view?.init(id);
+}
+
+/** The settings popup as the in-level pause: its leave action runs `onOut`, going on does nothing. */
+export async function showPause(onOut: () => void): Promise<void> {
+  const view = await openView<SetViewLike>(ResUrl.SetView);
+  if (!view) return;
+  view.init(true);
+  view.outBlock = onOut;
+  view.continueBlock = () => undefined;
+}
