@@ -1,0 +1,511 @@
+// The fight unit's base layer: its fields, the hooks every class may answer, the event
+// subscription, the skill-slot gate, statuses and what the unit shows. The layers above add
+// the target pickers (RoleTargets), the attack and hit pipeline (RolePipeline), the queued
+// actions (RoleActions) and the class framework (BaseRole).
+import { Component, Label, Node, ProgressBar, Sprite, Skeleton, tween, type Vec2 } from '../../engine';
+import { app } from '../app';
+import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RunAwayEffectTime, sideEvent, type AtkType, type FightSide } from '../Enums';
+import { Tools } from '../Tools';
+import { fightPlayer } from './fightPlayer';
+import { fxNode, playEffectAnim, returnFx } from './fightFx';
+import { FightRoleModel } from './FightRoleModel';
+import { itemRow, roleRow } from './fightTables';
+import { GameDataMgr } from './GameDataMgr';
+
+/** The end callback the fight loop hands to every action; calling it once hands control back. */
+export type EndCallback = () => void;
+
+/** Collection star of every enemy: all of its slots are open. */
+const ENEMY_COLLECTION_STAR = 9;
+const STATUS_CELLS = 13;
+const EFFECT_PATHS = new Set<string>(Object.values(EffectUrl));
+
+/** A floating tip: the number layer words it by `type`. */
+export interface TipPayload {
+  uuid: number;
+  value: number | string;
+  skillID: number;
+  type: BuffType;
+  value1?: number;
+}
+
+/** Payloads of the unit hooks. */
+export interface SubHpPayload {
+  uuid: number;
+  value: number;
+  atk_uuid: number;
+  roleType: FightSide;
+}
+export interface ChangeLocationPayload {
+  uuid1: number;
+  uuid2: number;
+  roleType: FightSide;
+  skill_uuid: number;
+}
+export interface DeadPayload {
+  die_uuid: number;
+  atk_uuid: number;
+  roleType: FightSide;
+}
+export interface ZhaohuanPayload {
+  uuid: number;
+  roleType: FightSide;
+}
+export interface BossAtkPayload {
+  boss_uuid: number;
+  role_uuid: number;
+  value: number;
+}
+export interface FanjiPayload {
+  uuid: number;
+  skillID: number;
+  value: number;
+  roleType: FightSide;
+}
+export interface LeavePayload {
+  uuid: number;
+  index: number;
+  roleType: FightSide;
+}
+export interface AtkEndPayload {
+  uuid: number;
+  type: AtkType;
+  target_uuid: number;
+}
+export interface ZuijiPayload {
+  uuid: number;
+  skillID: number;
+  value: number;
+  roleType?: FightSide;
+}
+export interface BuffPayload {
+  uuid: number;
+  skillID: number;
+  value: number;
+  type: BuffType;
+}
+
+/** The children a unit reads, found once per node. */
+interface UnitParts {
+  placeholder: Node | null;
+  role: Node | null;
+  body: Node | null;
+  dead: Node | null;
+  icons: Record<StatusIcon, Node | null>;
+  atkLabel: Label | null;
+  hpLabel: Label | null;
+  typeIcon: Sprite | null;
+  stars: Node[];
+  layout: Node | null;
+  buffLayout: Node | null;
+  progressBar: ProgressBar | null;
+  progressLabel: Label | null;
+  jifenLabel: Label | null;
+  enemyAtkLabel: Label | null;
+}
+
+type StatusIcon = 'guard' | 'love' | 'poison' | 'dizzy' | 'ice' | 'flame' | 'sleep' | 'kuangbao';
+const ICONS: readonly StatusIcon[] = ['guard', 'love', 'poison', 'dizzy', 'ice', 'flame', 'sleep', 'kuangbao'];
+
+function labelAt(n: Node, path: string): Label | null {
+  return n.getChildByPath(path)?.getComponent(Label) ?? null;
+}
+
+function setActive(n: Node | null | undefined, on: boolean): void {
+  if (n) n.active = on;
+}
+
+/** A number as the labels show it: whole numbers plainly, fractions as they stand. */
+export function numText(v: number): string {
+  return String(v);
+}
+
+export class RoleCore extends Component {
+  oldIndex = 0;
+  oldPos: Vec2 = { x: 0, y: 0 };
+  currentPos: Vec2 = { x: 0, y: 0 };
+  /** Scratch value for classes (the uuid of an ally whose attack they heard). */
+  atkUUID = 0;
+  /** 0 may still make its normal attack; 1 has made or passed it since `resetState`. */
+  state = 0;
+  changeLoc_uuid1 = 0;
+  changeLoc_uuid2 = 0;
+  numLayer: Node | null = null;
+  roleData: FightRoleModel = new FightRoleModel(0);
+  /** Own side's records in slot order, empty slots included. */
+  allRoleData: FightRoleModel[] = [];
+  /** The opposing side's records in slot order. */
+  allBossData: FightRoleModel[] = [];
+  /** Player side: slot -> node (always the player side). */
+  rolesNodes = new Map<number, Node>();
+  /** Enemy side: nodes in slot order (always the enemy side). */
+  bossNodes: Node[] = [];
+  /** 0 player side, 1 enemy side; read when the node becomes active. */
+  type: FightSide = 0;
+  /** The end callback of the action in progress; called once, then forgotten. */
+  attackEndBlock: EndCallback | null = null;
+
+  private parts: UnitParts | null = null;
+  /** The side digit the hooks were subscribed with. */
+  private subscribedSide: FightSide | null = null;
+
+  // ---- lifecycle ----
+  protected override onLoad(): void {
+    this.oldPos = this.node.position;
+  }
+
+  protected override onEnable(): void {
+    const side = this.type;
+    this.subscribedSide = side;
+    const bus = app.event;
+    bus.on(sideEvent(EventName.Role_Atk, side), (uuid: number) => this.onAtk(uuid), this);
+    bus.on(sideEvent(EventName.Role_Atk_End, side), (p: AtkEndPayload) => this.onRole_Atk_End(p), this);
+    bus.on(EventName.Role_Zuiji, (p: ZuijiPayload) => this.onZuiji(p), this);
+    bus.on(sideEvent(EventName.Role_Uuid_Zuiji, side), (p: ZuijiPayload) => this.onZuijiAfter(p), this);
+    bus.on(sideEvent(EventName.Role_Buff, side), (p: BuffPayload) => this.onBuff(p), this);
+    bus.on(sideEvent(EventName.Role_Dead, side), (uuid: number) => this.onRole_Dead(uuid), this);
+    bus.on(EventName.Role_Leave, (p: LeavePayload) => this.onRole_Leave(p), this);
+    bus.on(sideEvent(EventName.Role_Leave_End, side), () => this.onRole_Leave_End(), this);
+    bus.on(EventName.Role_Change_Location, (p: ChangeLocationPayload) => this.onRole_Change_Location(p), this);
+    bus.on(EventName.Role_Fanji, (p: FanjiPayload) => this.onRole_Fanji(p), this);
+    bus.on(sideEvent(EventName.Role_BeHit, side), () => this.onRole_BeHit(), this);
+    bus.on(EventName.Role_Zhaohuan, (p: ZhaohuanPayload) => this.onRole_Zhaohuan(p), this);
+    bus.on(sideEvent(EventName.Role_Skill_202, side), () => this.onRole_Skill_202(), this);
+    bus.on(sideEvent(EventName.Hudun_Black, side), (uuid: number) => this.onHudun_Black(uuid), this);
+    bus.on(EventName.Role_Sub_Hp, (p: SubHpPayload) => this.onRole_Sub_Hp(p), this);
+    bus.on(EventName.Boss_Dead, (p: DeadPayload) => this.onBoss_Dead(p), this);
+    bus.on(EventName.Boss_Atk, (p: BossAtkPayload) => this.onBossAtk(p), this);
+  }
+
+  protected override onDisable(): void {
+    const side = this.subscribedSide ?? this.type;
+    const bus = app.event;
+    for (const name of [
+      sideEvent(EventName.Role_Atk, side),
+      sideEvent(EventName.Role_Atk_End, side),
+      EventName.Role_Zuiji,
+      sideEvent(EventName.Role_Uuid_Zuiji, side),
+      sideEvent(EventName.Role_Buff, side),
+      sideEvent(EventName.Role_Dead, side),
+      EventName.Role_Leave,
+      sideEvent(EventName.Role_Leave_End, side),
+      EventName.Role_Change_Location,
+      EventName.Role_Fanji,
+      sideEvent(EventName.Role_BeHit, side),
+      EventName.Role_Zhaohuan,
+      sideEvent(EventName.Role_Skill_202, side),
+      sideEvent(EventName.Hudun_Black, side),
+      EventName.Role_Sub_Hp,
+      EventName.Boss_Dead,
+      EventName.Boss_Atk,
+    ]) {
+      bus.off(name, this);
+    }
+    this.subscribedSide = null;
+  }
+
+  // ---- hooks the classes answer (the base does nothing unless stated) ----
+  onRole_Sub_Hp(_p: SubHpPayload): void {}
+  onRole_Skill_202(): void {}
+  onHudun_Black(_uuid: number): void {}
+  onRole_Change_Location(_p: ChangeLocationPayload): void {}
+  onBoss_Dead(_p: DeadPayload): void {}
+  onRole_Zhaohuan(_p: ZhaohuanPayload): void {}
+  onBossAtk(_p: BossAtkPayload): void {}
+  onRole_BeHit(): void {}
+  onRole_Fanji(_p: FanjiPayload): void {}
+  onRole_Leave(_p: LeavePayload): void {}
+  onRole_Leave_End(): void {}
+  onRole_Dead(_uuid: number): void {}
+  onAtk(_uuid: number): void {}
+  onRole_Atk_End(_p: AtkEndPayload): void {}
+  onZuiji(_p: ZuijiPayload): void {}
+  onZuijiAfter(_p: ZuijiPayload): void {}
+  /** Nothing emits its event; kept for the classes that answer it. */
+  onBuff(p: BuffPayload): void {
+    if ((p.uuid === 0 || p.uuid === this.roleData.uuid) && this.isAlive()) this.showEffect(EffectUrl.AddAtk, false, AddAtkEffectTime);
+  }
+  gameStartEnd(): void {}
+  rounStart(): void {}
+
+  /** Round end, on player slots only: the round timers count down. */
+  rounEnd(): void {
+    const m = this.roleData;
+    m.weakTime -= 1;
+    if (m.weakTime <= 0) m.weak = 0;
+    m.yishangTime -= 1;
+    if (m.yishangTime <= 0) m.yishang = 0;
+    m.igniteTime -= 1;
+    if (m.igniteTime <= 0) m.igniteScale = 1;
+    if (m.sleepTime > 0) m.sleepTime -= 1;
+    this.reloadUI();
+  }
+
+  resetState(): void {
+    this.state = 0;
+  }
+
+  isCanAtk(): boolean {
+    return this.state === 0;
+  }
+
+  /** Whether this unit takes an ally's lethal hit instead of it. */
+  getIsTishang(): boolean {
+    return false;
+  }
+
+  /** This unit's share of the explosion multiplier. */
+  getBoomAdd(): number {
+    return 0;
+  }
+
+  /** The class's skill dispatcher; the base answers the neutral 0. */
+  checkSkillActive(_skillID: number, ..._args: unknown[]): number {
+    return 0;
+  }
+
+  // ---- the gate and the numbers ----
+  /** Whether the skill's slot is open now (closed while frozen, asleep or charmed). */
+  isSkillActive(skillID: number): boolean {
+    const m = this.roleData;
+    if (!m || m.roleID === 0) return false;
+    if (m.bingdongTime > 0 || m.sleepTime > 0 || m.meihuoTime > 0) return false;
+    const star = this.type === 1 ? ENEMY_COLLECTION_STAR : fightPlayer().getMyRoleStar(m.roleID);
+    const slot = roleRow(m.roleID)?.skills.indexOf(skillID) ?? -1;
+    if (slot === 0) return true;
+    if (slot === 1) return star >= 2 && m.starLevel >= 2;
+    if (slot === 2) return star >= 4 && m.starLevel >= 3;
+    return false;
+  }
+
+  isAlive(): boolean {
+    return this.roleData.currentHp > 0;
+  }
+
+  isDie(): boolean {
+    return this.roleData.currentHp <= 0;
+  }
+
+  getShowAtkValue(): number {
+    const m = this.roleData;
+    return m.baseAtk - m.weak + m.shuxingAtk;
+  }
+
+  /** The attack a unit deals: what it shows, plus the treasure-34 roll on every call. */
+  getAtkValue(): number {
+    const m = this.roleData;
+    let v = this.getShowAtkValue();
+    if (m.uuid > 0 && m.BUFF_ID === 34) {
+      const gem = itemRow(34)?.value ?? [];
+      if (Tools.randomIsIn(gem[0] ?? 0)) v += gem[1] ?? 0;
+    }
+    return v;
+  }
+
+  getHpValue(): number {
+    return this.roleData.currentHp;
+  }
+
+  /** The run-wide chance bonus every skill roll adds. */
+  getAddAllGailv(): number {
+    return GameDataMgr.sanxuanAllGailvAdd();
+  }
+
+  addHP(n: number): void {
+    this.roleData.currentHp += n;
+    this.roleData.baseHp += n;
+    this.reloadUI();
+  }
+
+  addAtk(n: number): void {
+    this.roleData.baseAtk += n;
+    this.reloadUI();
+  }
+
+  /** Shields do not stack: only a larger shield replaces the one held. */
+  addHudun(n: number): void {
+    if (this.roleData.hudun < n) {
+      this.roleData.hudun = n;
+      this.reloadUI();
+    }
+  }
+
+  // ---- feedback ----
+  /** A floating tip at a unit (`Tip_Num`). */
+  tip(uuid: number, value: number | string, type: BuffType, skillID = 0, value1 = 0): void {
+    const p: TipPayload = { uuid, value, skillID, type, value1 };
+    app.event.emit(EventName.Tip_Num, p);
+  }
+
+  /** The skill banner (shown only for the player side and a skill id above 0). */
+  skillBanner(skillID: number, roleID = this.roleData.roleID, isRole = this.roleData.isRole): void {
+    app.event.emit(EventName.Skill_Effect_Anim, { roleID, skillID, isRole });
+  }
+
+  // ---- what the unit shows ----
+  private getParts(): UnitParts {
+    if (this.parts) return this.parts;
+    const n = this.node;
+    const role = n.getChildByName('Role');
+    const icons = {} as Record<StatusIcon, Node | null>;
+    for (const k of ICONS) icons[k] = role?.getChildByName(k) ?? null;
+    const lv = role?.getChildByName('LvLabel');
+    const isPlayerKind = !!n.getChildByName('Placeholder');
+    this.parts = {
+      placeholder: n.getChildByName('Placeholder'),
+      role,
+      body: role?.getChildByName('Body') ?? null,
+      dead: role?.getChildByName('dead') ?? null,
+      icons,
+      atkLabel: labelAt(n, 'Role/atk/ATKLabel'),
+      hpLabel: labelAt(n, 'Role/hp/HPLabel'),
+      typeIcon: role?.getChildByName('TypeIcon')?.getComponent(Sprite) ?? null,
+      stars: lv ? lv.children.slice(0, 3) : [],
+      layout: role?.getChildByName('Layout') ?? null,
+      buffLayout: (isPlayerKind ? role?.getChildByName('BuffLayout') : n.getChildByName('BuffLayout')) ?? null,
+      progressBar: n.getChildByName('ProgressBar')?.getComponent(ProgressBar) ?? null,
+      progressLabel: labelAt(n, 'ProgressLabel'),
+      jifenLabel: labelAt(n, 'JifenLabel'),
+      enemyAtkLabel: labelAt(n, 'AtkLabel'),
+    };
+    return this.parts;
+  }
+
+  /** The body node, for the wind-up and hurt animations. */
+  protected bodyNode(): Node | null {
+    return this.getParts().body;
+  }
+
+  reloadUI(): void {
+    if (!this.node?.isValid) return;
+    const m = this.roleData;
+    const p = this.getParts();
+    const alive = m.currentHp > 0;
+    const row = m.roleID > 0 ? roleRow(m.roleID) : null;
+    if (m.isRole) {
+      setActive(p.layout, false);
+      setActive(p.placeholder, m.uuid <= 0);
+      setActive(p.role, m.uuid > 0);
+      setActive(p.body, alive);
+      setActive(p.dead, !alive);
+      if (m.uuid > 0) {
+        setActive(p.role, m.roleID > 0);
+        if (p.atkLabel) p.atkLabel.string = numText(this.getShowAtkValue());
+        if (p.hpLabel) p.hpLabel.string = numText(this.getHpValue());
+        if (p.typeIcon && row) p.typeIcon.image = `${ImageUrl.roleTypeImg}${row.attribute}`;
+        p.stars.forEach((s, i) => (s.active = m.starLevel === i + 1));
+        this.reloadIcons(p, alive);
+        this.reloadBuffUI(p.buffLayout);
+        setActive(p.layout, false);
+      }
+    } else {
+      const done = m.baseHp - m.currentHp;
+      if (p.progressBar) p.progressBar.progress = m.baseHp > 0 ? done / m.baseHp : 0;
+      if (p.progressLabel) p.progressLabel.string = `${numText(done)}/${numText(m.baseHp)}`;
+      if (p.jifenLabel) p.jifenLabel.string = String(row?.biscuit ?? 0);
+      if (p.enemyAtkLabel) p.enemyAtkLabel.string = numText(this.getShowAtkValue());
+      const body = p.body?.getComponent(Sprite);
+      if (body && m.uuid > 0) {
+        body.image = `${ImageUrl.roleBodyUrl}${m.roleID}`;
+        body.grayscale = m.isRunAway;
+      }
+      this.reloadIcons(p, alive);
+      this.reloadBuffUI(p.buffLayout);
+    }
+  }
+
+  private reloadIcons(p: UnitParts, alive: boolean): void {
+    const m = this.roleData;
+    const on: Record<StatusIcon, boolean> = {
+      guard: m.hudun > 0,
+      love: m.meihuoTime > 0,
+      poison: m.poisonTime > 0,
+      dizzy: m.xuanyunTime > 0,
+      ice: m.bingdongTime > 0,
+      flame: m.igniteTime > 0,
+      sleep: m.sleepTime > 0,
+      kuangbao: m.isKuangbao,
+    };
+    for (const k of ICONS) setActive(p.icons[k], alive && on[k]);
+  }
+
+  /** The 13-cell status row. */
+  reloadBuffUI(row: Node | null): void {
+    if (!row) return;
+    const m = this.roleData;
+    row.active = m.currentHp > 0;
+    const cells = new Array<boolean>(STATUS_CELLS).fill(false);
+    cells[12] = m.sleepTime > 0;
+    cells[10] = m.bingdongTime > 0;
+    cells[9] = m.xuanyunTime > 0;
+    cells[8] = m.meihuoTime > 0;
+    cells[7] = m.igniteTime > 0;
+    cells[6] = m.poisonTime > 0;
+    cells[5] = m.weakTime > 0;
+    cells[4] = m.yishangTime > 0;
+    cells[3] = m.injuryFreePresent > 0;
+    row.children.forEach((c, i) => (c.active = cells[i] ?? false));
+  }
+
+  // ---- effects ----
+  /** One of the fight's effect prefabs on this unit, for `seconds`; other paths show nothing. */
+  showEffect(path: string, _flag = false, seconds = 0.5, animation = ''): void {
+    if (!EFFECT_PATHS.has(path)) return;
+    const n = fxNode(path, this.node);
+    if (!n) return;
+    playEffectAnim(n, animation);
+    this.scheduleOnce(() => returnFx(n), seconds);
+  }
+
+  /** The wind-up: a squash of the body, then the attack or skill flash. */
+  atkStartAnim(isSkill = false): void {
+    const body = this.bodyNode();
+    if (body) {
+      tween(body)
+        .to(0.2, { scaleX: 1, scaleY: 0.85 })
+        .to(0.2, { scaleX: 1, scaleY: 0.7 })
+        .to(0.2, { scaleX: 0.8, scaleY: 1.2 })
+        .to(0.2, { scaleX: 1, scaleY: 0.95 })
+        .to(0.1, { scaleX: 1, scaleY: 1.05 })
+        .to(0.1, { scaleX: 1, scaleY: 1 })
+        .start();
+    }
+    this.showEffect(isSkill ? EffectUrl.SkillStart : EffectUrl.AttackStart, isSkill, 0.5);
+  }
+
+  /** Death: the body goes, the death animation plays once. */
+  die(): void {
+    const p = this.getParts();
+    setActive(p.body, false);
+    if (p.dead) {
+      p.dead.active = true;
+      p.dead.getComponent(Skeleton)?.setAnimation(0, 'animation', false);
+    }
+  }
+
+  /** A failed catch enrages: +20 % attack and +50 % hp, once. */
+  enterToKuangbao(): void {
+    const m = this.roleData;
+    m.isKuangbao = true;
+    this.reloadUI();
+    const atkGain = Math.round(0.2 * this.getAtkValue());
+    const hpGain = Math.round(0.5 * this.getHpValue());
+    m.baseAtk += atkGain;
+    m.currentHp += hpGain;
+    m.baseHp += hpGain;
+    this.showEffect(EffectUrl.AddAtk, false, AddAtkEffectTime);
+    this.showEffect(EffectUrl.AddHp, false, AddAtkEffectTime);
+    app.event.emit(EventName.AddAtkForverEvent, { uuid: m.uuid, value: atkGain });
+    this.tip(m.uuid, atkGain, BuffType.Add_Atk_Hp, 0, hpGain);
+  }
+
+  /** A failed catch that makes the enemy flee: out of the fight, no death, no score. */
+  runAway(): void {
+    this.showEffect(EffectUrl.RunAway, false, RunAwayEffectTime, 'animation');
+    this.roleData.isRunAway = true;
+    this.roleData.currentHp = 0;
+    this.reloadUI();
+  }
+
+  bodyWhiterAnim(_flag: boolean): void {}
+}

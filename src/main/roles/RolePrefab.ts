@@ -1,0 +1,133 @@
+// The unit prefabs of a fight: "Res/RolePrefab/Role" plus a role id (a player-side unit,
+// carrying its class), the enemy unit (the class is added by the fight), and the effect and
+// bullet prefabs the fight shows on and between units. Names are the contract the units read.
+import { Label, Node, ProgressBar, Skeleton, Sprite, res } from '../../engine';
+import { BulletUrl, EffectUrl, ResUrl } from '../Enums';
+import { ROLE_CLASS_IDS, roleClassOf } from './registry';
+
+/** The enemy unit node without a class, for the fight view's `bossPrefab`. */
+export const ENEMY_PREFAB_PATH = 'MainGame/BossRole';
+
+const UNIT_W = 150;
+const UNIT_H = 200;
+const STATUS_CELLS = 13;
+const STATUS_ICONS = ['guard', 'love', 'poison', 'dizzy', 'ice', 'flame', 'sleep', 'kuangbao'] as const;
+/** Catch tries a monster allows; the marker shows one "time" per try left. */
+const CATCH_TRIES = 3;
+
+function child(parent: Node, name: string, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function label(parent: Node, name: string, size = 26): Label {
+  const l = child(parent, name, 80, 34).addComponent(Label);
+  l.fontSize = size;
+  return l;
+}
+
+function hidden(n: Node): Node {
+  n.active = false;
+  return n;
+}
+
+/** "Role/Body", "Role/dead" and the status icons, shared by both kinds. */
+function unitBody(role: Node): Node {
+  const body = child(role, 'Body', UNIT_W, UNIT_H);
+  body.addComponent(Sprite).look = 'card';
+  const dead = hidden(child(role, 'dead', UNIT_W, UNIT_H));
+  dead.addComponent(Skeleton).durations = { animation: 1 };
+  STATUS_ICONS.forEach((name, i) => {
+    const icon = hidden(child(role, name, 36, 36));
+    icon.x = -UNIT_W / 2 + 20 + i * 16;
+    icon.y = UNIT_H / 2 - 20;
+    icon.addComponent(Sprite).look = 'icon';
+  });
+  return body;
+}
+
+function statusRow(parent: Node): Node {
+  const row = child(parent, 'BuffLayout', UNIT_W, 30);
+  row.y = -UNIT_H / 2 - 20;
+  for (let i = 0; i < STATUS_CELLS; i++) hidden(child(row, String(i), 24, 24)).addComponent(Sprite).look = 'icon';
+  return row;
+}
+
+/** A player-side unit of a role id, with its class on the root. */
+export function buildRoleNode(roleID: number): Node {
+  const n = new Node(`Role${roleID}`);
+  n.setContentSize(UNIT_W, UNIT_H);
+  child(n, 'Placeholder', UNIT_W, UNIT_H).addComponent(Sprite).look = 'panel';
+  const role = child(n, 'Role', UNIT_W, UNIT_H);
+  unitBody(role);
+  const atk = child(role, 'atk', 60, 40);
+  atk.setPosition(-UNIT_W / 2 + 30, -UNIT_H / 2 + 20);
+  label(atk, 'ATKLabel');
+  const hp = child(role, 'hp', 60, 40);
+  hp.setPosition(UNIT_W / 2 - 30, -UNIT_H / 2 + 20);
+  label(hp, 'HPLabel');
+  const type = child(role, 'TypeIcon', 36, 36);
+  type.setPosition(UNIT_W / 2 - 20, UNIT_H / 2 - 20);
+  type.addComponent(Sprite).look = 'icon';
+  const lv = child(role, 'LvLabel', 90, 30);
+  lv.y = UNIT_H / 2 + 16;
+  for (let s = 1; s <= 3; s++) hidden(child(lv, String(s), 90, 30)).addComponent(Label).string = '★'.repeat(s);
+  const pips = hidden(child(role, 'Layout', 90, 16));
+  pips.y = -UNIT_H / 2 - 8;
+  for (let i = 0; i < 3; i++) hidden(child(child(pips, String(i), 16, 16), 'show', 16, 16));
+  hidden(child(role, 'Select', UNIT_W, UNIT_H));
+  statusRow(role);
+  n.addComponent(roleClassOf(roleID));
+  return n;
+}
+
+/** The enemy unit node: score, attack, damage bar and the catch marker; no class yet. */
+export function buildEnemyNode(): Node {
+  const n = new Node('Boss');
+  n.setContentSize(UNIT_W, UNIT_H);
+  const role = child(n, 'Role', UNIT_W, UNIT_H);
+  const body = unitBody(role);
+  const mark = hidden(child(body, 'CatchNode', UNIT_W, 60));
+  mark.y = UNIT_H / 2 + 40;
+  mark.addComponent(Label).string = '发现可捕捉目标!!';
+  const tries = child(mark, 'Layout', 90, 24);
+  for (let i = 0; i < CATCH_TRIES; i++) child(child(tries, String(i), 24, 24), 'time', 24, 24).addComponent(Sprite).look = 'icon';
+  child(mark, 'Rarity', 40, 40).addComponent(Sprite).look = 'icon';
+  const bar = child(n, 'ProgressBar', UNIT_W, 16);
+  bar.y = -UNIT_H / 2 - 10;
+  const barFill = child(bar, 'bar', UNIT_W, 16);
+  barFill.addComponent(Sprite).look = 'bar';
+  bar.addComponent(ProgressBar).bar = barFill;
+  label(n, 'ProgressLabel', 20).node.y = -UNIT_H / 2 - 30;
+  const jifen = label(n, 'JifenLabel', 22);
+  jifen.node.setPosition(UNIT_W / 2 - 20, UNIT_H / 2 - 20);
+  const atk = label(n, 'AtkLabel', 26);
+  atk.node.setPosition(-UNIT_W / 2 + 30, -UNIT_H / 2 + 20);
+  statusRow(n).y = -UNIT_H / 2 - 50;
+  return n;
+}
+
+/** An effect or bullet: a node whose child "Effect" carries the skeleton. */
+function buildFx(name: string, size: number): () => Node {
+  return () => {
+    const n = new Node(name);
+    n.setContentSize(size, size);
+    const fx = child(n, 'Effect', size, size);
+    fx.addComponent(Skeleton).durations = { animation: 0.5, Zhua: 1.3 };
+    return n;
+  };
+}
+
+function registerOnce(path: string, build: () => Node): void {
+  if (!res.has(path)) res.registerPrefab(path, build);
+}
+
+/** Registers every unit, effect and bullet prefab of the fight (screens may register richer art first). */
+export function registerFightPrefabs(): void {
+  for (const id of ROLE_CLASS_IDS) registerOnce(`${ResUrl.RolePrefab}${id}`, () => buildRoleNode(id));
+  registerOnce(ENEMY_PREFAB_PATH, buildEnemyNode);
+  for (const path of Object.values(EffectUrl)) registerOnce(path, buildFx(path.slice(path.lastIndexOf('/') + 1), 160));
+  for (const path of Object.values(BulletUrl)) registerOnce(path, buildFx(path.slice(path.lastIndexOf('/') + 1), 48));
+}
