@@ -96,6 +96,8 @@ export class Game {
   /** Opens a scene (`?scene=`) or, with null, the game itself. */
   static async open(browser: Browser, baseUrl: string, scene: string | null = 'test', viewport: Viewport = PHONE): Promise<Game> {
     const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+    // tsx keeps function names with a helper that page-side functions then call
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

@@ -118,3 +118,47 @@ describe('edit box', () => {
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
   });
 });
+
+describe('renderer', () => {
+  it('restyles only the nodes that changed', async () => {
+    await game.frames(5);
+    await game.page.evaluate(() => {
+      const w = window as unknown as { __touched: Set<string>; __obs: MutationObserver };
+      w.__touched = new Set();
+      w.__obs = new MutationObserver((records) => {
+        for (const r of records) {
+          const t = r.target instanceof Element ? r.target : r.target.parentElement;
+          const n = t?.closest<HTMLElement>('.n');
+          if (n) w.__touched.add(n.dataset.name ?? '?');
+        }
+      });
+      w.__obs.observe(document.querySelector('.stage')!, { subtree: true, attributes: true, childList: true, characterData: true });
+    });
+    await game.tap('Canvas/TapBtn');
+    await game.waitText('Canvas/TapCount', '点击 1');
+    await game.frames(5);
+    const touched = await game.page.evaluate(() => [...(window as unknown as { __touched: Set<string> }).__touched].sort());
+    // the pressed button, its caption, the counter; the clock ticks on its own
+    expect(touched.filter((n) => n !== 'Clock')).toEqual(['TapBtn', 'TapCount']);
+  });
+});
+
+describe('page visibility', () => {
+  const setHidden = (hidden: boolean) =>
+    game.page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  it('the game clock stands still while the page is hidden and goes on when it is shown', async () => {
+    await game.waitText('Canvas/Clock', '时钟 1', 400);
+    await setHidden(true);
+    await game.frames(2);
+    const held = await game.text('Canvas/Clock');
+    await game.frames(150);
+    expect(await game.text('Canvas/Clock')).toBe(held);
+    await setHidden(false);
+    const next = `时钟 ${Number(held.split(' ')[1]) + 1}`;
+    await game.waitText('Canvas/Clock', next, 400);
+  });
+});

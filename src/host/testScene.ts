@@ -206,8 +206,21 @@ function buildWidgets(): void {
   const echo = label(node('EchoLabel', canvas, 210, -720, 240, 60), '你好', 28, '#bff2a8');
   editNode.on('text-changed', () => (echo.string = `你好，${edit.string}`));
 
+  // whole seconds of game time: stands still while the game is paused
+  const clock = label(node('Clock', canvas, 0, -778, 300, 36), '时钟 0', 22, '#a9a4c8');
+  clock.node.addComponent(GameClock).label = clock;
+
   // the popup covers everything
   block.setSiblingIndex(-1);
+}
+
+class GameClock extends Component {
+  label: Label | null = null;
+  private t = 0;
+  override update(dt: number): void {
+    this.t += dt;
+    if (this.label) this.label.string = `时钟 ${Math.floor(this.t)}`;
+  }
 }
 
 /** Moves in a circle and breathes in and out, forever. */

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Node, director } from './core';
+import { boot } from './testing/driver';
+import { Button, PageView, ScrollView } from './widgets';
+
+function child(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+/** A 400 x 200 list of ten 60-high button rows, its content anchored at the top. */
+function list() {
+  const d = boot();
+  const view = child('List', director.scene, 0, 0, 400, 200);
+  const sv = view.addComponent(ScrollView);
+  const content = child('content', view, 0, 100, 400, 600);
+  content.anchorY = 1;
+  sv.content = content;
+  const clicks: number[] = [];
+  for (let i = 0; i < 10; i++) child(`row${i}`, content, 0, -30 - i * 60, 380, 56).addComponent(Button).onClick(() => clicks.push(i), `row${i}`);
+  return { d, sv, content, clicks };
+}
+
+describe('touches on controls inside scroll and page views', () => {
+  it('a drag that starts on a row button scrolls the list and presses nothing', () => {
+    const { d, sv, clicks } = list();
+    d.drag({ x: 0, y: 70 }, { x: 0, y: 190 });
+    expect(sv.getScrollOffset().y).toBeCloseTo(120, 6);
+    expect(clicks).toEqual([]);
+  });
+
+  it('a tap on a row still presses that row only', () => {
+    const { d, clicks } = list();
+    d.tapAt({ x: 0, y: 70 });
+    expect(clicks).toEqual([0]);
+  });
+
+  it('rows scrolled out of the viewport take no touches', () => {
+    const { d, sv, clicks } = list();
+    sv.scrollToOffset({ x: 0, y: 180 });
+    // row 0 now sits above the viewport's top edge
+    expect(d.tapAt({ x: 0, y: 130 })).toBeNull();
+    d.tapAt({ x: 0, y: 70 });
+    expect(clicks).toEqual([3]);
+  });
+
+  it('a page turns by a drag that starts on a button in the page', () => {
+    const d = boot();
+    const pvNode = child('Pages', director.scene, 0, 0, 300, 200);
+    const pv = pvNode.addComponent(PageView);
+    pv.content = child('content', pvNode, 0, 0, 0, 0);
+    let pressed = 0;
+    for (let i = 0; i < 3; i++) {
+      const page = new Node(`p${i}`);
+      page.setContentSize(300, 200);
+      child('Btn', page, 0, 0, 200, 100).addComponent(Button).onClick(() => pressed++, `b${i}`);
+      pv.addPage(page);
+    }
+    d.drag({ x: 50, y: 0 }, { x: -100, y: 0 });
+    expect(pv.getCurrentPageIndex()).toBe(1);
+    expect(pressed).toBe(0);
+    d.tapTag('b1');
+    expect(pressed).toBe(1);
+  });
+});
