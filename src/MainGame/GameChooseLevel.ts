@@ -259,13 +259,12 @@ export class GameChooseLevel extends UIView {
     GameDataMgr.setGameState(GameState.AssembleTeam);
     GameDataMgr.setLevelID(level);
     GameDataMgr.setInitRoleIDS(5, 0);
-    void openView<GameStarEdit>(ResUrl.GameStarEdit).then((view) => {
+    void openView<GameStarEdit>(ResUrl.GameStarEdit, (view) => view.init(level)).then((view) => {
       if (!view) {
         // nothing to go on to: the screen takes input again
         this.starting = false;
         return;
       }
-      view.init(level);
       if (!this.isValid) return;
       this.scheduleOnce(() => {
         this.hide(true);

@@ -263,7 +263,7 @@ export class GameStarEdit extends UIView {
   roleDetail(index: number): void {
     const record = GameDataMgr.getRoleInfoByUUID(GameDataMgr.getInitRoleUUIDByIndex(index));
     if (!record) return;
-    void openView<GameRoleInfoView>(ResUrl.GameRoleInfoView).then((card) => card?.init(record));
+    void openView<GameRoleInfoView>(ResUrl.GameRoleInfoView, (card) => card.init(record));
   }
 
   private refreshCandidates(): void {
@@ -283,7 +283,7 @@ export class GameStarEdit extends UIView {
     if (!show) return;
     const rows = recruitOddsRows();
     for (let i = 0; i < CANDIDATES; i++) {
-      const line = panel.getChildByPath(`Rows/Row${i + 1}`);
+      const line = panel.getChildByPath(`Box/Rows/Row${i + 1}`);
       if (!line) continue;
       const row = rows[i];
       const icon = line.getChildByName('Rarity');

@@ -117,7 +117,7 @@ export class TuijianView extends UIView {
   }
 
   private roleClick(roleID: number): void {
-    void openView<GameRoleInfoView>(ResUrl.GameRoleInfoView).then((card) => card?.initByRoleID(roleID));
+    void openView<GameRoleInfoView>(ResUrl.GameRoleInfoView, (card) => card.initByRoleID(roleID));
   }
 
   btnClick(tag: string): void {

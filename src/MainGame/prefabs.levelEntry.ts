@@ -418,8 +418,12 @@ export function buildGameJiesuan(): Node {
   grid.spacingX = 24;
   grid.spacingY = 20;
   view.content = content;
-  const cell = buildRewardCell((_e, tag) => view.itemClick(tag));
-  cell.getChildByName('sb')!.name = 'double';
+  const cell = makeTemplate('MainGame/GameJiesuan/itemCell', () => {
+    const c = buildRewardCell((_e, tag) => view.itemClick(tag));
+    // the settlement calls its doubled mark "double"
+    c.getChildByName('sb')!.name = 'double';
+    return c;
+  });
   content.addChild(cell);
   view.itemCell = cell;
 

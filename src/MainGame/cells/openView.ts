@@ -5,15 +5,18 @@ import { app } from '../../main/app';
 
 const opening = new Set<string>();
 
-/** Opens the view at `path`; null when it failed or when that path is already being opened. */
-export async function openView<T extends object = UIView>(path: string): Promise<T | null> {
-  if (opening.has(path)) return null;
+/**
+ * Opens the view at `path`. `onShown` runs as soon as the view stands, before its first
+ * frame, so what it sets is there when the view starts. Resolves null when the open failed
+ * or when that path is already being opened.
+ */
+export function openView<T extends object = UIView>(path: string, onShown?: (view: T) => void): Promise<T | null> {
+  if (opening.has(path)) return Promise.resolve(null);
   opening.add(path);
-  try {
-    return (await app.ui.showUI(path)) as T | null;
-  } finally {
+  return app.ui.showUI(path, (view) => {
     opening.delete(path);
-  }
+    if (view && onShown) onShown(view as unknown as T);
+  }) as Promise<T | null>;
 }
 
 /** Whether an open of `path` is still on its way. */

@@ -40,36 +40,35 @@ export interface ConfirmOptions {
 
 /** The two-button confirm dialog; resolves false when it could not open. */
 export async function confirm(opts: ConfirmOptions): Promise<boolean> {
-  const tip = await openView<TipFrmView>(ResUrl.TipFrm);
-  if (!tip) return false;
-  tip.setContent(opts.content);
-  tip.setCancleTitle(opts.cancelTitle, false);
-  tip.setSureTitle(opts.sureTitle, opts.sureAd ?? false);
-  tip.sureBlock = opts.onSure ?? null;
-  tip.cancleBlock = opts.onCancel ?? null;
-  return true;
+  const tip = await openView<TipFrmView>(ResUrl.TipFrm, (t) => {
+    t.setContent(opts.content);
+    t.setCancleTitle(opts.cancelTitle, false);
+    t.setSureTitle(opts.sureTitle, opts.sureAd ?? false);
+    t.sureBlock = opts.onSure ?? null;
+    t.cancleBlock = opts.onCancel ?? null;
+  });
+  return !!tip;
 }
 
 /** The reward list popup with the entries just granted. */
 export async function showRewards(entries: RewardEntry[], onClose: (() => void) | null = null): Promise<void> {
-  const view = await openView<ItemsViewLike>(ResUrl.ItemsView);
-  if (!view) return;
-  view.init(entries);
-  view.closeBlock = onClose;
+  await openView<ItemsViewLike>(ResUrl.ItemsView, (view) => {
+    view.init(entries);
+    view.closeBlock = onClose;
+  });
 }
 
 /** The item info popup of one item id; ids without an item open nothing. */
 export async function showItemDetail(id: number): Promise<void> {
   if (!(id > 0)) return;
-  const view = await openView<ItemDetailView>(ResUrl.ItemDetail);
-  view?.init(id);
+  await openView<ItemDetailView>(ResUrl.ItemDetail, (view) => view.init(id));
 }
 
 /** The settings popup as the in-level pause: its leave action runs `onOut`, going on does nothing. */
 export async function showPause(onOut: () => void): Promise<void> {
-  const view = await openView<SetViewLike>(ResUrl.SetView);
-  if (!view) return;
-  view.init(true);
-  view.outBlock = onOut;
-  view.continueBlock = () => undefined;
+  await openView<SetViewLike>(ResUrl.SetView, (view) => {
+    view.init(true);
+    view.outBlock = onOut;
+    view.continueBlock = () => undefined;
+  });
 }

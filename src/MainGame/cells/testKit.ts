@@ -27,8 +27,8 @@ export interface LevelKit extends GameKit {
   /** Runs frames (promise turns between them) until `pred` holds; fails after `limitMs`. */
   until(pred: () => boolean, limitMs?: number): Promise<void>;
   node(path: string): Node | null;
-  /** Opens a view of these screens through the view manager, as its openers do. */
-  open<T extends UIView>(path: ResUrl): Promise<T>;
+  /** Opens a view through the view manager, as its openers do: `init` runs before its first frame. */
+  open<T extends UIView>(path: ResUrl, init?: (view: T) => void): Promise<T>;
 }
 
 export function bootLevel(opts: { seed?: number; starter?: boolean } = {}): LevelKit {
@@ -62,8 +62,8 @@ export function bootLevel(opts: { seed?: number; starter?: boolean } = {}): Leve
       t += kit.driver.frameMs;
     }
   };
-  const open = async <T extends UIView>(path: ResUrl): Promise<T> => {
-    const p = kit.app.ui.showUI<T>(path);
+  const open = async <T extends UIView>(path: ResUrl, init?: (view: T) => void): Promise<T> => {
+    const p = kit.app.ui.showUI<T>(path, (v) => v && init?.(v));
     await kit.run();
     const view = await p;
     if (!view) throw new Error(`cannot open ${path}`);
