@@ -51,6 +51,13 @@ interface View {
   input: HTMLInputElement | null;
   pulse: HTMLDivElement | null;
   pulseKey: string;
+  artKey: string;
+  art: Art | null;
+  painted: Painted | null;
+  /** The frame the node last moved or faded, how many frames in a row it has, and whether it has its own layer. */
+  movedAt: number;
+  streak: number;
+  layer: boolean;
 }
 
 interface Parts {
@@ -117,6 +124,10 @@ export function shrinkFontSize(text: string, fontSize: number, lineHeight: numbe
   return fs;
 }
 
+/** Frames in a row a node must move before it gets its own layer, and still frames before it loses it. */
+const LAYER_AFTER_FRAMES = 3;
+const SETTLE_FRAMES = 30;
+
 const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 const ALIGN = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
@@ -133,6 +144,8 @@ export class DomRenderer {
   private fit: StageFit = { scale: 1, left: 0, top: 0 };
   private barOf = new WeakMap<Node, ProgressBar>();
   private down = new Set<number>();
+  private layered = new Set<View>();
+  private settledAt = 0;
   private unhook: (() => void) | null = null;
   private disposers: (() => void)[] = [];
   /** Frames drawn and nodes restyled, for the benches. */
@@ -245,6 +258,10 @@ export class DomRenderer {
       if (!p || !p.activeInHierarchy || !this.attached(p)) continue;
       this.sync(n);
     }
+    if (this.layered.size && director.frame - this.settledAt >= SETTLE_FRAMES) {
+      this.settledAt = director.frame;
+      this.settleLayers();
+    }
     this.stats.frames++;
   }
 
@@ -304,6 +321,12 @@ export class DomRenderer {
       input: null,
       pulse: null,
       pulseKey: '',
+      artKey: '',
+      art: null,
+      painted: null,
+      movedAt: -1,
+      streak: 0,
+      layer: false,
     };
   }
 
@@ -393,15 +416,19 @@ export class DomRenderer {
     let t = `translate(${num(n.x)}px,${num(-n.y)}px)`;
     if (n.angle) t += ` rotate(${num(-n.angle)}deg)`;
     if (sx !== 1 || sy !== 1) t += ` scale(${num(sx)},${num(sy)})`;
+    let moved = false;
     if (t !== v.transform) {
       el.style.transform = t;
       v.transform = t;
+      moved = true;
     }
     const op = n.opacity >= 255 ? '' : String(Math.round((n.opacity / 255) * 1000) / 1000);
     if (op !== v.opacity) {
       el.style.opacity = op;
       v.opacity = op;
+      moved = true;
     }
+    if (moved) this.noteMove(v);
     const filter = p.button && !p.button.interactable ? 'grayscale(.85) brightness(.85)' : pressed ? 'brightness(.88)' : '';
     if (filter !== v.filter) {
       el.style.filter = filter;
@@ -434,6 +461,32 @@ export class DomRenderer {
       if (bv && bar.active) this.restyle(bar, bv);
     }
     this.placeClip(n, v, p, left, top, w, h);
+  }
+
+  /**
+   * A node that moves or fades frame after frame gets a layer of its own, so the browser only
+   * composites it; once it has been still for a while it goes back to being painted (crisp).
+   */
+  private noteMove(v: View): void {
+    const f = director.frame;
+    if (v.movedAt === f) return;
+    v.streak = v.movedAt === f - 1 ? v.streak + 1 : 1;
+    v.movedAt = f;
+    if (v.streak >= LAYER_AFTER_FRAMES && !v.layer) {
+      v.layer = true;
+      v.el.style.willChange = 'transform, opacity';
+      this.layered.add(v);
+    }
+  }
+
+  private settleLayers(): void {
+    const f = director.frame;
+    for (const v of this.layered) {
+      if (f - v.movedAt < SETTLE_FRAMES) continue;
+      v.layer = false;
+      v.el.style.willChange = '';
+      this.layered.delete(v);
+    }
   }
 
   private isScrolledContent(n: Node): boolean {
@@ -472,8 +525,15 @@ export class DomRenderer {
     let painted: Painted | null = null;
     if (p.sprite) {
       const s = p.sprite;
-      art = describeArt(s.image, s.look, s.glyph, s.caption);
-      painted = paintArt(art, w, h, tint);
+      // moving nodes restyle every frame; their art rarely changes
+      const key = `${s.image}|${s.look}|${s.glyph}|${s.caption}|${w}|${h}|${tint.r},${tint.g},${tint.b},${tint.a}`;
+      if (key !== v.artKey || !v.art || !v.painted) {
+        v.artKey = key;
+        v.art = describeArt(s.image, s.look, s.glyph, s.caption);
+        v.painted = paintArt(v.art, w, h, tint);
+      }
+      art = v.art;
+      painted = v.painted;
       if (painted.cls) cls += ' ' + painted.cls;
       if (painted.css) css += painted.css + ';';
       if (s.grayscale) cls += ' gray';
