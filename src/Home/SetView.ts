@@ -250,6 +250,6 @@ export function buildSetView(): Node {
   makeButton('OutBtn', panel, { x: -140, y: -210, w: 240, h: 96, active: false }, { look: 'button red', tag: '退出', handler: click, text: '退出' });
   makeButton('ContinueBtn', panel, { x: 140, y: -210, w: 240, h: 96, active: false }, { look: 'button green', tag: '继续游戏', handler: click, text: '继续游戏' });
 
-  buildRedeemPanel(root, view);
+  view.duihuanView = buildRedeemPanel(root, view);
   return root;
 }
