@@ -50,6 +50,7 @@ describe('buttons', () => {
     await game.tapTag('遮罩');
     await game.frames(3);
     expect((await game.box('Canvas/Block')).visible).toBe(true);
+    await game.page.screenshot({ path: 'test-results/test-scene-popup.png' });
     await game.tapAt(under);
     await game.frames(5);
     expect(await game.text('Canvas/TapCount')).toBe('点击 0');
@@ -110,12 +111,27 @@ describe('drags', () => {
 describe('edit box', () => {
   it('typing into the field reaches the component', async () => {
     const field = game.page.locator('[data-name="NameInput"] input');
-    await field.tap();
+    await game.tap('Canvas/NameInput');
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
     await game.page.keyboard.type('小明ab');
     await game.waitText('Canvas/EchoLabel', '你好，小明ab');
     expect(await game.text('Canvas/NameInput')).toBe('小明ab');
     await game.page.keyboard.press('Enter');
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+  });
+
+  it('a tap elsewhere ends the typing; a popup above the field keeps it shut', async () => {
+    const field = game.page.locator('[data-name="NameInput"] input');
+    const focused = () => field.evaluate((el) => el === document.activeElement);
+    await game.tap('Canvas/NameInput');
+    expect(await focused()).toBe(true);
+    await game.tap('Canvas/TapBtn');
+    expect(await focused()).toBe(false);
+    await game.tapTag('遮罩');
+    await game.frames(3);
+    await game.tapAt(await game.center('Canvas/NameInput'));
+    await game.frames(3);
+    expect(await focused()).toBe(false);
   });
 });
 

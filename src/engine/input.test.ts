@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node, director } from './core';
 import { boot } from './testing/driver';
-import { Button, PageView, ScrollView } from './widgets';
+import { Button, EditBox, PageView, ScrollView } from './widgets';
 
 function child(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);
@@ -64,5 +64,19 @@ describe('touches on controls inside scroll and page views', () => {
     expect(pressed).toBe(0);
     d.tapTag('b1');
     expect(pressed).toBe(1);
+  });
+});
+
+describe('edit boxes', () => {
+  it('take the touches that land on them: nothing under a field is tapped through it', () => {
+    const d = boot();
+    let under = 0;
+    child('Under', director.scene, 0, 0, 400, 400).addComponent(Button).onClick(() => under++, 'under');
+    const field = child('Field', director.scene, 0, 0, 300, 70);
+    field.addComponent(EditBox);
+    expect(d.tapAt({ x: 0, y: 0 })).toBe(field);
+    expect(under).toBe(0);
+    d.tapAt({ x: 0, y: 150 });
+    expect(under).toBe(1);
   });
 });

@@ -580,6 +580,15 @@ export class EditBox extends Visual {
   inputMode: 'any' | 'number' | 'single-line' = 'single-line';
   focused = false;
 
+  // a field takes the touches that land on it, so nothing under it is tapped through it
+  protected override onEnable(): void {
+    for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_END]) this.node.on(t, (e: EventTouch) => e.stopPropagation(), this);
+  }
+
+  protected override onDisable(): void {
+    this.node.targetOff(this);
+  }
+
   get string(): string {
     return this._string;
   }

@@ -144,6 +144,7 @@ export class DomRenderer {
   private fit: StageFit = { scale: 1, left: 0, top: 0 };
   private barOf = new WeakMap<Node, ProgressBar>();
   private down = new Set<number>();
+  private startedOn = new Map<number, Node | null>();
   private layered = new Set<View>();
   private settledAt = 0;
   private unhook: (() => void) | null = null;
@@ -199,9 +200,6 @@ export class DomRenderer {
     const s = this.stage;
     const at = (e: PointerEvent) => windowToWorld(this.fit, e.clientX, e.clientY);
     const onDown = (e: PointerEvent) => {
-      if (e.target instanceof HTMLInputElement) return; // a text field takes its own touches
-      const active = this.doc.activeElement;
-      if (active instanceof HTMLInputElement && s.contains(active)) active.blur();
       e.preventDefault();
       try {
         s.setPointerCapture(e.pointerId);
@@ -210,7 +208,11 @@ export class DomRenderer {
       }
       this.down.add(e.pointerId);
       s.classList.add('touching');
-      input.touchStart(e.pointerId, at(e));
+      const target = input.touchStart(e.pointerId, at(e));
+      this.startedOn.set(e.pointerId, target);
+      // a touch anywhere but on the field being typed in ends the typing
+      const active = this.doc.activeElement;
+      if (active instanceof HTMLInputElement && s.contains(active) && (!target || this.viewOf(target)?.input !== active)) active.blur();
     };
     const onMove = (e: PointerEvent) => {
       if (this.down.has(e.pointerId)) input.touchMove(e.pointerId, at(e));
@@ -218,8 +220,17 @@ export class DomRenderer {
     const release = (e: PointerEvent, cancel: boolean) => {
       if (!this.down.delete(e.pointerId)) return;
       if (this.down.size === 0) s.classList.remove('touching');
-      if (cancel) input.touchCancel(e.pointerId);
-      else input.touchEnd(e.pointerId, at(e));
+      const target = this.startedOn.get(e.pointerId) ?? null;
+      this.startedOn.delete(e.pointerId);
+      if (cancel) {
+        input.touchCancel(e.pointerId);
+        return;
+      }
+      const p = at(e);
+      input.touchEnd(e.pointerId, p);
+      // the engine decides what a touch lands on, popups and all; a tap on a field opens it
+      // (inside the finger's own event, so a phone shows its keyboard)
+      if (target?.isValid && target.activeInHierarchy && target.getComponent(EditBox) && target.hitTest(p)) this.viewOf(target)?.input?.focus();
     };
     const onUp = (e: PointerEvent) => release(e, false);
     const onCancel = (e: PointerEvent) => release(e, true);
@@ -238,6 +249,7 @@ export class DomRenderer {
   /** Ends every touch in progress (the page went hidden). */
   cancelTouches(): void {
     this.down.clear();
+    this.startedOn.clear();
     this.stage.classList.remove('touching');
     input.cancelAll();
   }

@@ -8,7 +8,6 @@ export const STAGE_CSS = `
   user-select:none;-webkit-user-select:none;touch-action:none;-webkit-tap-highlight-color:transparent;
   -webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility;contain:strict}
 .stage *{pointer-events:none;box-sizing:border-box}
-.stage input{pointer-events:auto}
 .stage .origin{position:absolute;left:360px;top:800px;width:0;height:0}
 .n{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0}
 .b{position:absolute}
