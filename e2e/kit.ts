@@ -10,6 +10,8 @@ export interface Viewport {
 
 export const PHONE: Viewport = { width: 412, height: 915 };
 
+const CANVAS = '.stage [data-name="Canvas"]';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
@@ -104,7 +106,8 @@ export class Game {
     const url = new URL(baseUrl);
     if (scene) url.searchParams.set('scene', scene);
     await page.goto(url.toString());
-    await page.waitForSelector('.stage [data-name="Canvas"]', { state: 'attached' });
+    // node elements are zero-sized anchor points: wait for them to exist, not to have a size
+    await page.waitForSelector(CANVAS, { state: 'attached' });
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     const cdp = await context.newCDPSession(page);
     return new Game(context, page, cdp);
@@ -112,6 +115,12 @@ export class Game {
 
   close(): Promise<void> {
     return this.context.close();
+  }
+
+  /** Loads the page again (storage kept) and waits for the scene to be drawn. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForSelector(CANVAS, { state: 'attached' });
   }
 
   /** The stage's rectangle in the window. */
