@@ -108,6 +108,21 @@ describe('drags', () => {
   });
 });
 
+describe('slider and bar', () => {
+  it('a slider follows the finger and the bar it drives fills to match', async () => {
+    const track = await game.box('Canvas/Volume');
+    const y = track.y + track.height / 2;
+    await game.drag({ x: track.x + track.width * 0.6, y }, { x: track.x + track.width * 0.25, y });
+    await game.frames(3);
+    const clip = await game.page.evaluate(() => (document.querySelector('[data-name="Bar"] [data-name="fill"] > .b') as HTMLElement).style.clipPath);
+    const hidden = Number(/inset\(0(?:px)? ([\d.]+)%/.exec(clip)?.[1]);
+    expect(hidden).toBeGreaterThan(70);
+    expect(hidden).toBeLessThan(80);
+    const handle = await game.center('Canvas/Volume/Handle');
+    expect(handle.x).toBeCloseTo(track.x + track.width * 0.25, -1);
+  });
+});
+
 describe('edit box', () => {
   it('typing into the field reaches the component', async () => {
     const field = game.page.locator('[data-name="NameInput"] input');
