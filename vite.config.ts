@@ -17,6 +17,13 @@ function localService(): Plugin {
       const s = await start();
       return { server: { proxy: proxyTo(s.url) }, preview: { proxy: proxyTo(s.url) } };
     },
+    configurePreviewServer(server) {
+      // the preview's service ends with the preview
+      server.httpServer.once('close', () => {
+        void running?.close();
+        running = null;
+      });
+    },
     async closeBundle() {
       // a plain build needs no service
       if (process.argv.includes('build')) {

@@ -8,16 +8,18 @@ interface GameModule {
   appShown?: () => void;
 }
 
-const gameModules = import.meta.glob<GameModule>('../main/Main.ts');
+const gameModules = import.meta.glob<GameModule>('../main/game.ts');
 
 export async function launchGame(): Promise<void> {
-  const load = gameModules['../main/Main.ts'];
+  const load = gameModules['../main/game.ts'];
   if (!load) {
     const { buildTestScene } = await import('./testScene');
     buildTestScene('test');
     return;
   }
   const game = await load();
+  const { registerTabBundle } = await import('../main/tabBundle');
+  registerTabBundle();
   // the game's frame pauses and resumes itself while the page is hidden
   const { appHidden, appShown } = game;
   if (appHidden && appShown) onHostVisibility((visible) => (visible ? appShown() : appHidden()));

@@ -1,15 +1,20 @@
 // Browser entry: the page's services, the renderer on #game, the frame loop on
 // requestAnimationFrame, pause while the page is hidden, then the game (or a test scene
 // named by the address: ?scene=test).
-import { BrowserStorage, FetchHttp, SystemDeviceClock, director, http, storage } from '../engine';
+import { BrowserStorage, SystemDeviceClock, audioBackend, director, storage } from '../engine';
 import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
+import { WebAudioBackend } from './sound';
+import { startWebHost } from './webHost';
 
 director.reset(new SystemDeviceClock());
 storage.current = new BrowserStorage();
-http.current = new FetchHttp();
 registerGameArt();
+startWebHost();
+const sound = new WebAudioBackend();
+sound.unlockOn(document);
+audioBackend.current = sound;
 
 const root = document.getElementById('game') ?? document.body;
 root.textContent = '';
@@ -48,9 +53,14 @@ function frame(now: number): void {
 requestAnimationFrame(frame);
 
 watchPageVisibility(document, (visible) => {
-  if (!visible) renderer.cancelTouches();
+  if (!visible) {
+    renderer.cancelTouches();
+    sound.suspend();
+    return;
+  }
+  sound.resume();
   // the first frame after coming back starts a fresh interval
-  else last = -1;
+  last = -1;
 });
 
 const scene = params.get('scene');
