@@ -90,8 +90,8 @@ export class BuyStrengthView extends UIView {
 // ---- prefab ----
 
 function buyBox(parent: Node, name: string, x: number): Node {
-  const box = makeNode(name, parent, { x, y: -30, w: 250, h: 340 });
-  makeSprite('bg', box, { w: 250, h: 340 }, { look: 'rarity', image: `${ImageUrl.itemDescRarityBg}${RarityType.N}` });
+  const box = makeNode(name, parent, { x, y: -40, w: 250, h: 340 });
+  makeSprite('bg', box, { w: 250, h: 340 }, { look: 'rarity', image: `${ImageUrl.itemDescRarityBg}${RarityType.R}` });
   const icon = makeSprite('icon', box, { y: 90, w: 116, h: 116 }, { look: 'item' });
   setIcon(icon, `${ImageUrl.huobiUrl}${HuoBiType.Strength}`);
   makeLabel('NumLab', box, 'x0', { y: 6, w: 200, h: 50 }, { size: 38, bold: true, outline: Palette.outline });
@@ -104,8 +104,8 @@ export function buildBuyStrengthView(): Node {
   const click = (e: EventTouch | null, tag: string) => view.btnClick(e, tag);
   makeCloseArea('Close', root, 'Close', click);
 
-  const panel = makePanel('bg', root, { y: 60, w: 620, h: 640 }, '补充体力');
-  const cd = makeNode('CdRow', panel, { y: 220, w: 520, h: 60 });
+  const panel = makePanel('bg', root, { y: 60, w: 620, h: 580 }, '补充体力');
+  const cd = makeNode('CdRow', panel, { y: 200, w: 520, h: 60 });
   addSprite(cd, { look: 'bar' });
   makeLabel('caption', cd, '体力恢复倒计时', { x: -70, w: 260, h: 50 }, { size: 28, color: Palette.textMuted });
   view.timeLabel = makeLabel('timeLabel', cd, '00:00', { x: 140, w: 140, h: 50 }, { size: 34, bold: true, color: Palette.green });

@@ -77,8 +77,8 @@ function buildCenter(root: Node, home: Home, click: ClickHandler['handler']): vo
     const b = makeButton(name, center, { x, y: PAGER_Y, w: 56, h: 112 }, { look: 'button gold', tag, handler: click, text, textSize: 34, outline: Palette.warmOutline });
     b.node.addChild(buildRedNode(RedNodeType.ChapterReward, 18, 50));
   };
-  arrow('LeftButton', '上一章', -232, '◀');
-  arrow('RightButton', '下一章', 232, '▶');
+  arrow('LeftButton', '上一章', -214, '◀');
+  arrow('RightButton', '下一章', 214, '▶');
 
   makeSprite('SubBg', center, { y: -190, w: 330, h: 56 }, { look: 'bar' });
   makeLabel('SubLabel', center, '最高记录:第0轮', { y: -190, w: 310, h: 50 }, { size: 30, bold: true });

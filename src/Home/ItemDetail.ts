@@ -39,7 +39,7 @@ export function buildItemDetail(): Node {
   const view = root.addComponent(ItemDetail);
   makeCloseArea('closeBg', root, 'closeBg', () => view.closeClick());
 
-  const panel = makeNode('panel', root, { y: 60, w: 600, h: 440 });
+  const panel = makeNode('panel', root, { y: 60, w: 600, h: 420 });
   addSprite(panel, { look: 'panel' });
   // the plate behind the item takes the item's rarity colour
   view.bg = makeSprite('bg', panel, { x: -190, y: 100, w: 150, h: 150 }, { look: 'rarity', image: `${ImageUrl.itemDescRarityBg}${RarityType.R}` });
@@ -47,6 +47,6 @@ export function buildItemDetail(): Node {
   view.titleLab = makeLabel('titleLab', panel, '道具', { x: 70, y: 130, w: 330, h: 56 }, { size: 40, bold: true, align: 'left', shrink: true, color: Palette.gold });
   view.numLab = makeLabel('numLab', panel, '(当前拥有:0)', { x: 70, y: 72, w: 330, h: 40 }, { size: 28, align: 'left', color: Palette.textMuted });
   makeSprite('line', panel, { y: 4, w: 540, h: 4 }, { look: 'bar' });
-  view.richText = makeRichText('richText', panel, '暂无描述', { y: -100, w: 530, h: 200 }, { size: 28, align: 'left' });
+  view.richText = makeRichText('richText', panel, '暂无描述', { y: -80, w: 530, h: 160 }, { size: 28, align: 'left' });
   return root;
 }

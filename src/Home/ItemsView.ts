@@ -32,6 +32,9 @@ const TOTAL_COUNT_SECONDS = 1.1;
 const DOUBLE_COUNT_SECONDS = 0.3;
 const LAB_BG_WITH_BONUS = -233;
 const LAB_BG_PLAIN = -20;
+const FRAME_Y = 100;
+const FRAME_H_ROW = 260;
+const FRAME_H_LIST = 400;
 
 export class ItemsView extends UIView {
   static override pack = 'Home';
@@ -68,6 +71,11 @@ export class ItemsView extends UIView {
     this.content?.removeAllChildren();
     this.content2?.removeAllChildren();
     const parent = many ? this.content : this.content2;
+    // the frame fits one row, or the two rows the list shows
+    const frame = this.find('frame');
+    if (frame) frame.height = many ? FRAME_H_LIST : FRAME_H_ROW;
+    const title = this.find('titleBg');
+    if (title) title.y = FRAME_Y + (many ? FRAME_H_LIST / 2 + 16 : FRAME_H_ROW / 2);
     const cells: Node[] = [];
     for (let i = 0; i < count; i++) {
       let cell = this.itemCellArray[i];
@@ -233,26 +241,26 @@ export function buildItemsView(): Node {
   close.getComponent(Sprite)!.look = 'none';
   markGuideStep(close, GuideEvent.Guide16);
 
-  makeSprite('frame', main, { y: 100, w: 680, h: 390 }, { look: 'panel' });
-  const ribbon = makeSprite('titleBg', main, { y: 300, w: 400, h: 88 }, { look: 'button gold' });
+  makeSprite('frame', main, { y: FRAME_Y, w: 680, h: FRAME_H_ROW }, { look: 'panel' });
+  const ribbon = makeSprite('titleBg', main, { y: FRAME_Y + FRAME_H_ROW / 2, w: 400, h: 88 }, { look: 'button gold' });
   makeLabel('title', ribbon.node, '恭喜获得', { w: 360, h: 70 }, { size: 44, bold: true, outline: Palette.warmOutline });
 
   const cellH = REWARD_CELL_SIZE + 34;
   const row = makeNode('content2', main, { y: 96, w: 640, h: cellH });
   const rowLayout = row.addComponent(Layout);
   rowLayout.type = 'horizontal';
-  rowLayout.spacingX = 14;
+  rowLayout.spacingX = 22;
   view.content2 = row;
 
-  const list = makeNode('ScrollView', main, { y: 96, w: 650, h: 330, active: false });
+  const list = makeNode('ScrollView', main, { y: 96, w: 650, h: 350, active: false });
   const scroll = list.addComponent(ScrollView);
-  const content = makeNode('content', list, { y: 165, w: 650, h: 330, anchorY: 1 });
+  const content = makeNode('content', list, { y: 175, w: 650, h: 350, anchorY: 1 });
   const grid = content.addComponent(Layout);
   grid.type = 'grid';
   grid.columns = ROW_MAX;
-  grid.spacingX = 14;
-  grid.spacingY = 16;
-  grid.paddingTop = 10;
+  grid.spacingX = 20;
+  grid.spacingY = 24;
+  grid.paddingTop = 18;
   grid.resizeContainer = true;
   scroll.content = content;
   view.content = content;

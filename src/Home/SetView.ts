@@ -226,13 +226,15 @@ function buildRedeemPanel(root: Node, view: SetView): Node {
   const panel = makeNode('duihuanView', root, { w: 720, h: 1600, active: false });
   addSprite(panel, { look: 'dim', tint: Palette.dim });
   panel.addComponent(BlockInputEvents);
-  const box = makePanel('bg', panel, { y: 80, w: 600, h: 420 }, '兑换礼包');
-  makeButton('CloseBtn', box, { x: 268, y: 178, w: 68, h: 68 }, { look: 'close', tag: '关闭兑换页面', handler: click });
-  const input = makeNode('EditBox', box, { y: 40, w: 480, h: 88 });
+  // as large as the settings panel, so it covers it whole
+  const box = makePanel('bg', panel, { y: 60, w: 620, h: 620 }, '兑换礼包');
+  makeButton('CloseBtn', box, { x: 278, y: 278, w: 68, h: 68 }, { look: 'close', tag: '关闭兑换页面', handler: click });
+  makeSprite('icon', box, { y: 150, w: 120, h: 120 }, { look: 'icon', image: 'Home/img/giftcode', glyph: '礼' });
+  const input = makeNode('EditBox', box, { y: 0, w: 500, h: 92 });
   const edit = input.addComponent(EditBox);
   edit.placeholder = '点击输入兑换码';
   view.duihuanEditBox = edit;
-  makeButton('DuihuanSureBtn', box, { y: -110, w: 260, h: 92 }, { look: 'button', tag: '兑换', handler: click, text: '兑换', outline: Palette.warmOutline });
+  makeButton('DuihuanSureBtn', box, { y: -160, w: 280, h: 96 }, { look: 'button', tag: '兑换', handler: click, text: '兑换', outline: Palette.warmOutline });
   return panel;
 }
 

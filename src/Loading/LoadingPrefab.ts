@@ -18,7 +18,7 @@ export function buildPrivacyPanel(onClick: ClickHandler['handler']): Node {
 
   makeLabel('intro', box, PRIVACY_INTRO, { y: 420, w: 570, h: 150 }, { size: 26, wrap: true, lineHeight: 38, align: 'left' });
   const view = makeNode('ScrollView', box, { y: -30, w: 580, h: 720 });
-  addSprite(view, { look: 'bar' });
+  addSprite(view, { look: 'panel', tint: '#8d89a8' });
   const scroll = view.addComponent(ScrollView);
   const content = makeNode('content', view, { y: 360, w: 580, h: PRIVACY_PAGES.length * PAGE_H + 20, anchorY: 1 });
   scroll.content = content;
@@ -39,7 +39,7 @@ export function buildLoading(): Node {
   const screen = root.addComponent(Loading);
 
   makeSprite('bg', root, { w: 720, h: 1600 }, { look: 'scene', image: `${ImageUrl.levelBg}2` });
-  const logo = makeNode('logo', root, { y: 300, w: 620, h: 420 });
+  const logo = makeNode('logo', root, { y: 240, w: 620, h: 420 });
   makeSprite('badge', logo, { y: 70, w: 280, h: 280 }, { look: 'card', image: `${ImageUrl.roleHeadRarityImg}${RarityType.SSR}`, glyph: '店' });
   makeLabel('title', logo, '店员大作战', { y: -130, w: 640, h: 120 }, { size: 96, bold: true, color: Palette.gold, outline: Palette.warmOutline });
 

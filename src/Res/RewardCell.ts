@@ -56,6 +56,8 @@ export function setIcon(sprite: Sprite | null | undefined, url: string): void {
   if (!sprite) return;
   sprite.image = url;
   sprite.glyph = iconGlyph(url);
+  // a role shows as a portrait, anything else as an item
+  sprite.look = url.startsWith(ImageUrl.roleHeadUrl) ? 'head' : 'item';
 }
 
 function child(cell: Node, path: string): Node | null {
