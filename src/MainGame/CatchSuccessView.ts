@@ -48,5 +48,3 @@ export function buildCatchSuccessView(): Node {
 export function registerCatchSuccessView(): void {
   res.registerPrefab(ResUrl.CatchSuccessView, buildCatchSuccessView);
 }
-
-registerCatchSuccessView();

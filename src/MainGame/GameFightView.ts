@@ -35,7 +35,10 @@ import {
 import { ENEMY_PREFAB_PATH, roleClassOf } from '../main/roles';
 import { Tools } from '../main/Tools';
 import type { RewardEntry } from '../main/userdata/record';
-import { CatchSuccessView } from './CatchSuccessView';
+import { registerCatchSuccessView, type CatchSuccessView } from './CatchSuccessView';
+
+// the fight opens the catch popup itself
+registerCatchSuccessView();
 
 /** Player slots of a fight. */
 export const FIGHT_SLOTS = 7;
@@ -484,13 +487,13 @@ export class GameFightView extends Component {
   /** Kinds 1 to 10 over one side's slots; true when an action was started. */
   private scanSide(player: boolean): boolean {
     const list = player ? this.currentRoles : this.bossArray;
+    const slots: [FightRoleModel, BaseRole][] = [];
+    for (let i = 0; i < list.length; i++) {
+      const u = this.unitAt(player, i);
+      if (u) slots.push([list[i], u]);
+    }
     for (let kind = 1; kind <= 10; kind++) {
-      for (let i = 0; i < list.length; i++) {
-        const m = list[i];
-        const u = this.unitAt(player, i);
-        if (!m || !u) continue;
-        if (this.runKind(kind, m, u)) return true;
-      }
+      for (const [m, u] of slots) if (this.runKind(kind, m, u)) return true;
     }
     return false;
   }
@@ -964,19 +967,23 @@ export class GameFightView extends Component {
   }
 
   // ---- the fight display ----
+  private at(n: Node, path: string): Node | null {
+    return n.getChildByPath(path);
+  }
+
   reloadData(): void {
     const root = this.node;
-    setLabel(root.getChildByPath('UI/FightUI/Gold/GoldLabel'), String(GameDataMgr.getGold()));
-    setLabel(root.getChildByPath('UI/FightUI/BuzhuoBtn/Layout/NumLabel'), Tools.bigNumberTransform(fightPlayer().getHuoBi(HuoBiType.CatchTicket)));
+    setLabel(this.at(root, 'UI/FightUI/Gold/GoldLabel'), String(GameDataMgr.getGold()));
+    setLabel(this.at(root, 'UI/FightUI/BuzhuoBtn/Layout/NumLabel'), Tools.bigNumberTransform(fightPlayer().getHuoBi(HuoBiType.CatchTicket)));
     this.currentRoles.forEach((m, i) => {
       const n = this.roleNodeDic.get(i);
       if (!n) return;
-      const pips = n.getChildByPath('Role/Layout');
+      const pips = this.at(n, 'Role/Layout');
       if (pips) pips.active = false;
       if (m.uuid <= 0) return;
-      setLabel(n.getChildByPath('Role/atk/ATKLabel'), String(GameDataTool.getCurrentAtk(m)));
-      setLabel(n.getChildByPath('Role/hp/HPLabel'), String(m.currentHp));
-      const body = n.getChildByPath('Role/Body')?.getComponent(Sprite);
+      setLabel(this.at(n, 'Role/atk/ATKLabel'), String(GameDataTool.getCurrentAtk(m)));
+      setLabel(this.at(n, 'Role/hp/HPLabel'), String(m.currentHp));
+      const body = this.at(n, 'Role/Body')?.getComponent(Sprite);
       if (body) body.grayscale = m.isRunAway;
     });
     this.bossArray.forEach((m, i) => {
@@ -984,21 +991,22 @@ export class GameFightView extends Component {
       if (!n) return;
       const row = roleRow(m.roleID);
       const done = m.baseHp - m.currentHp;
-      const bar = n.getChildByName('ProgressBar')?.getComponent(ProgressBar);
+      const bar = this.at(n, 'ProgressBar')?.getComponent(ProgressBar);
       if (bar) bar.progress = m.baseHp > 0 ? done / m.baseHp : 0;
-      setLabel(n.getChildByName('ProgressLabel'), `${done}/${m.baseHp}`);
-      setLabel(n.getChildByName('JifenLabel'), String(row?.biscuit ?? 0));
-      setLabel(n.getChildByName('AtkLabel'), String(GameDataTool.getCurrentAtk(m)));
-      const mark = n.getChildByPath('Role/Body/CatchNode');
+      setLabel(this.at(n, 'ProgressLabel'), `${done}/${m.baseHp}`);
+      setLabel(this.at(n, 'JifenLabel'), String(row?.biscuit ?? 0));
+      setLabel(this.at(n, 'AtkLabel'), String(GameDataTool.getCurrentAtk(m)));
+      const mark = this.at(n, 'Role/Body/CatchNode');
       if (!mark) return;
       mark.active = isCatchable(row) && m.currentHp > 0;
       if (!mark.active || !row) return;
-      mark.getChildByName('Layout')?.children.forEach((c, t) => {
+      this.at(mark, 'Layout')?.children.forEach((c, t) => {
         const time = c.getChildByName('time');
         if (time) time.active = t >= m.catchCount;
       });
-      const rarity = mark.getChildByName('Rarity')?.getComponent(Sprite);
-      if (rarity) rarity.image = `${ImageUrl.catchRarityImg}${row.rarity}`;
+      const rarity = this.at(mark, 'Rarity')?.getComponent(Sprite);
+      const image = `${ImageUrl.catchRarityImg}${row.rarity}`;
+      if (rarity && rarity.image !== image) rarity.image = image;
     });
   }
 }

@@ -12,6 +12,8 @@ export interface FightKit extends RunKit {
   view: GameFightView;
   /** Results handed to `backFunc`, in order. */
   results: boolean[];
+  /** Game time (ms) at which each result was handed over. */
+  resultTimes: number[];
 }
 
 /** A run ready to fight: the launch scene, the player's roles, the fight stage under "Canvas/UI". */
@@ -21,8 +23,12 @@ export function startFightRun(opts: RunOptions & { frameMs?: number } = {}): Fig
   const stage = buildFightStage();
   director.scene.getChildByPath('Canvas/UI')!.addChild(stage.root);
   const results: boolean[] = [];
-  stage.view.backFunc = (win) => results.push(win);
-  return { ...run, stage, view: stage.view, results };
+  const resultTimes: number[] = [];
+  stage.view.backFunc = (win) => {
+    results.push(win);
+    resultTimes.push(director.gameTime);
+  };
+  return { ...run, stage, view: stage.view, results, resultTimes };
 }
 
 /** One team unit of the run per role id, in slots 0, 1, ...; returns their uuids. */
@@ -61,6 +67,6 @@ export function playFight(kit: FightKit, enemies: GuaiwuInfo[], shuxing = 3, lim
     if (director.gameTime - t0 > limitMs) throw new Error(`fight did not end within ${limitMs} ms`);
     d.step();
   }
-  return { win: kit.results[before]!, gameMs: director.gameTime - t0 };
+  return { win: kit.results[before], gameMs: kit.resultTimes[before] - t0 };
 }
 

@@ -7,7 +7,7 @@ import { app } from '../app';
 import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RunAwayEffectTime, sideEvent, type AtkType, type FightSide } from '../Enums';
 import { Tools } from '../Tools';
 import { fightPlayer } from './fightPlayer';
-import { fxNode, playEffectAnim, returnFx } from './fightFx';
+import { fillStatusRow, fxNode, playEffectAnim, returnFx, statusIconNode } from './fightFx';
 import { FightRoleModel } from './FightRoleModel';
 import { itemRow, roleRow } from './fightTables';
 import { GameDataMgr } from './GameDataMgr';
@@ -131,7 +131,8 @@ export class RoleCore extends Component {
   changeLoc_uuid1 = 0;
   changeLoc_uuid2 = 0;
   numLayer: Node | null = null;
-  roleData: FightRoleModel = new FightRoleModel(0);
+  /** Handed over by the fight before the node joins the scene. */
+  roleData!: FightRoleModel;
   /** Own side's records in slot order, empty slots included. */
   allRoleData: FightRoleModel[] = [];
   /** The opposing side's records in slot order. */
@@ -426,7 +427,14 @@ export class RoleCore extends Component {
       sleep: m.sleepTime > 0,
       kuangbao: m.isKuangbao,
     };
-    for (const k of ICONS) setActive(p.icons[k], alive && on[k]);
+    ICONS.forEach((k, i) => {
+      const show = alive && on[k];
+      if (show && !p.icons[k] && p.role) {
+        p.icons[k] = statusIconNode(k, i, p.role.width, p.role.height);
+        p.role.addChild(p.icons[k]);
+      }
+      setActive(p.icons[k], show);
+    });
   }
 
   /** The 13-cell status row. */
@@ -444,6 +452,7 @@ export class RoleCore extends Component {
     cells[5] = m.weakTime > 0;
     cells[4] = m.yishangTime > 0;
     cells[3] = m.injuryFreePresent > 0;
+    if (row.children.length < STATUS_CELLS && cells.includes(true)) fillStatusRow(row, STATUS_CELLS);
     row.children.forEach((c, i) => (c.active = cells[i] ?? false));
   }
 

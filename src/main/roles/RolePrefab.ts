@@ -10,8 +10,6 @@ export const ENEMY_PREFAB_PATH = 'MainGame/BossRole';
 
 const UNIT_W = 150;
 const UNIT_H = 200;
-const STATUS_CELLS = 13;
-const STATUS_ICONS = ['guard', 'love', 'poison', 'dizzy', 'ice', 'flame', 'sleep', 'kuangbao'] as const;
 /** Catch tries a monster allows; the marker shows one "time" per try left. */
 const CATCH_TRIES = 3;
 
@@ -33,30 +31,41 @@ function hidden(n: Node): Node {
   return n;
 }
 
-/** "Role/Body", "Role/dead" and the status icons, shared by both kinds. */
+/** "Role/Body" and "Role/dead", shared by both kinds; the status icons join "Role" when first shown. */
 function unitBody(role: Node): Node {
   const body = child(role, 'Body', UNIT_W, UNIT_H);
   body.addComponent(Sprite).look = 'card';
   const dead = hidden(child(role, 'dead', UNIT_W, UNIT_H));
   dead.addComponent(Skeleton).durations = { animation: 1 };
-  STATUS_ICONS.forEach((name, i) => {
-    const icon = hidden(child(role, name, 36, 36));
-    icon.x = -UNIT_W / 2 + 20 + i * 16;
-    icon.y = UNIT_H / 2 - 20;
-    icon.addComponent(Sprite).look = 'icon';
-  });
   return body;
 }
 
+/** The status row; its 13 cells are made when the first one shows. */
 function statusRow(parent: Node): Node {
   const row = child(parent, 'BuffLayout', UNIT_W, 30);
   row.y = -UNIT_H / 2 - 20;
-  for (let i = 0; i < STATUS_CELLS; i++) hidden(child(row, String(i), 24, 24)).addComponent(Sprite).look = 'icon';
   return row;
+}
+
+/**
+ * The empty slot: its placeholder, and the hidden "Role" with the body parts an empty slot
+ * still toggles. A slot that gets a unit gets that unit's own node.
+ */
+function buildEmptySlotNode(): Node {
+  const n = new Node('Role0');
+  n.setContentSize(UNIT_W, UNIT_H);
+  child(n, 'Placeholder', UNIT_W, UNIT_H).addComponent(Sprite).look = 'panel';
+  const role = hidden(child(n, 'Role', UNIT_W, UNIT_H));
+  hidden(child(role, 'Body', UNIT_W, UNIT_H));
+  hidden(child(role, 'dead', UNIT_W, UNIT_H));
+  hidden(child(role, 'Layout', 90, 16));
+  n.addComponent(roleClassOf(0));
+  return n;
 }
 
 /** A player-side unit of a role id, with its class on the root. */
 export function buildRoleNode(roleID: number): Node {
+  if (roleID === 0) return buildEmptySlotNode();
   const n = new Node(`Role${roleID}`);
   n.setContentSize(UNIT_W, UNIT_H);
   child(n, 'Placeholder', UNIT_W, UNIT_H).addComponent(Sprite).look = 'panel';
