@@ -126,3 +126,88 @@ export function benchUnit(roleID: number, spot: number): RoleModel {
 export function gameSeconds(): number {
   return director.gameTime / 1000;
 }
+
+export interface LevelResult {
+  /** The result handed to the board after each fight, in order. */
+  fights: boolean[];
+  /** The settlement opened (the level is over). */
+  settled: boolean;
+  /** The settlement's "确定" led back to the hub. */
+  home: boolean;
+  /** Real milliseconds of play that the run took on the virtual clock. */
+  playedMs: number;
+}
+
+/**
+ * The shop phase as a player plays it on the board: every affordable role offer is dragged
+ * onto a unit of its role (a merge) or into a free open slot, while there is one.
+ */
+export async function shopByDrag(kit: StoreKit): Promise<number> {
+  const mgr = GameDataMgr;
+  let bought = 0;
+  for (let offer = 0; offer < 5; offer++) {
+    const r = mgr.getRoleInfoByUUID(mgr.getStoreRoleInfoByIndex(offer));
+    if (!r?.isInStore || mgr.getRoleBuyGold(r) > mgr.getGold()) continue;
+    const teams = mgr.getMyTeams();
+    const same = teams.findIndex((u) => {
+      const t = mgr.getRoleInfoByUUID(u);
+      return t?.roleID === r.roleID && !t.IsLevelMax();
+    });
+    const free = teams.findIndex((u, slot) => u <= 0 && mgr.isFightUnLock(slot));
+    const slot = same >= 0 ? same : free;
+    if (slot < 0) continue;
+    await kit.drag(kit.at(SpotKind.RoleOffer, offer), kit.at(SpotKind.Field, slot));
+    if (!r.isInStore) bought++;
+  }
+  return bought;
+}
+
+/**
+ * Plays the open level to its end as a player would: takes the first talent of each
+ * three-choice, shops by drag, starts each fight, takes the revive, and confirms the
+ * settlement. `fast` plays at the speed button's 1.5.
+ */
+export async function playLevel(kit: StoreKit, opts: { fast?: boolean; limitMs?: number } = {}): Promise<LevelResult> {
+  const view = kit.view;
+  const fights: boolean[] = [];
+  const fightEnd = view.fightEnd.bind(view);
+  view.fightEnd = (win: boolean) => {
+    fights.push(win);
+    fightEnd(win);
+  };
+  const limit = opts.limitMs ?? 3600 * 1000;
+  const t0 = director.wallTime;
+  if (opts.fast) await kit.tapTag('改变速度');
+  let settled = false;
+  while (director.wallTime - t0 < limit) {
+    if (kit.shown('GameJiesuan')) {
+      settled = true;
+      break;
+    }
+    if (kit.shown('GameSanXuanView')) {
+      await kit.run(600);
+      await kit.tapTag('技能1');
+      continue;
+    }
+    if (kit.shown('FuhuoView')) {
+      await kit.tapTag('广告复活');
+      continue;
+    }
+    if (kit.shown('WarningView') || !view.isShopPhase) {
+      await kit.run(kit.kit.driver.frameMs);
+      continue;
+    }
+    await shopByDrag(kit);
+    if (GameDataMgr.getMyTeamsNum() === 0) break;
+    await kit.tapTag('开始挑战');
+    await kit.until(() => !view.isValid || view.isShopPhase || !!kit.shown('GameJiesuan') || !!kit.shown('FuhuoView'), limit);
+  }
+  let home = false;
+  if (settled) {
+    await kit.run(1000);
+    await kit.tapTag('领取');
+    await kit.until(() => !!kit.shown('Home') && !view.isValid, 5000);
+    home = true;
+  }
+  return { fights, settled, home, playedMs: director.wallTime - t0 };
+}
