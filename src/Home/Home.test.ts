@@ -151,6 +151,15 @@ describe('bottom pages', () => {
     expect(k.node(CENTER)!.opacity).toBe(255);
   });
 
+  it('two taps while a popup is on its way open it once', async () => {
+    const { k, home } = await hub();
+    home.btnClick(null, '设置');
+    home.btnClick(null, '设置');
+    await k.run(100);
+    expect(k.open(ResUrl.SetView)).toHaveLength(1);
+    expect(k.node('Canvas/UI')!.children.filter((c) => c.name === 'SetView')).toHaveLength(1);
+  });
+
   it('every hub button either opens its screen or, for one not built yet, does nothing', async () => {
     const { k } = await hub();
     for (const tag of ['通关奖励', '成就', '七日签到', '幸运大转盘', '背包', '玩家群', '社区', '祈愿', '游历', '战斗']) await k.tapTag(tag);
