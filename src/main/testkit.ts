@@ -6,7 +6,7 @@ import { app } from './app';
 import { launchGame, type LaunchedGame } from './Main';
 import { resetBridge } from './sdk_ctr';
 import { UserDataMgr } from './UserDataMgr';
-import './game';
+import './userdata';
 
 export interface BootGameOptions extends BootOptions {
   /** Table name -> table JSON; default every file of assets/Tab. */
