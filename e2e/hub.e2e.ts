@@ -60,7 +60,8 @@ describe('the hub in Chromium', () => {
     await game.tapTag('广告购买');
     await game.waitText('Canvas/UI/BuyStrengthView/bg/AdBox/AdTimeLab', '今日剩余次数:2');
     await game.frames(20);
-    await game.tapTag('Close');
+    // the close area is all the dimmed screen: its hint lies on it, clear of the panel
+    await game.tap('Canvas/UI/BuyStrengthView/Close/tip');
     await waitHidden(game, 'Canvas/UI/BuyStrengthView');
     await waitAmounts(game, ['0', '0', '45']);
   });
@@ -90,12 +91,12 @@ describe('the hub in Chromium', () => {
     await game.frames(30);
     await game.page.screenshot({ path: path.join(SHOTS, 'hub-reward.png') });
     expect(await game.text(`${SET}/duihuanView/bg/EditBox`)).toBe('');
-    await game.tapTag('Close');
+    await game.tap('Canvas/UI/ItemsView/MainBg/Close/tip');
     await waitHidden(game, 'Canvas/UI/ItemsView');
     await game.frames(20);
     await game.tapTag('关闭兑换页面');
     await game.frames(20);
-    await game.tapTag('Close');
+    await game.tap(`${SET}/Close/tip`);
     await waitHidden(game, SET);
     await waitAmounts(game, ['100', '5000', '45']);
   });
@@ -111,6 +112,7 @@ describe('the hub in Chromium', () => {
     await game.tapTag('设置');
     await waitShown(game, `${SET}/view`);
     expect(await stored(game, 'musicVolume')).toBe(musicBefore);
+    expect(await stored(game, 'effectVolume')).toBeNull();
     const toggle = await game.page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('.stage [data-tag="开关背景音效"]')).map((e) => e.dataset.checked),
     );

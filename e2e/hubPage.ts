@@ -11,7 +11,7 @@ export async function openGameWith(browser: Browser, baseUrl: string, entries: R
     for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
   }, entries);
   await game.page.reload();
-  await game.page.waitForSelector('.stage [data-name="Canvas"]');
+  await game.page.waitForSelector('.stage [data-name="Canvas"]', { state: 'attached' });
   return game;
 }
 

@@ -49,7 +49,7 @@ function buildLevelCell(): Node {
   return n;
 }
 
-export const levelCellPrefab = new Prefab('Home/Home/levelCell', buildLevelCell);
+const levelCellPrefab = new Prefab('Home/Home/levelCell', buildLevelCell);
 
 function entryButton(parent: Node, name: string, caption: string, glyph: string, x: number, y: number, handler: ClickHandler['handler']): Node {
   const b = makeButton(name, parent, { x, y, w: 96, h: 96 }, { look: 'icon', image: 'Home/img/entry_' + name, glyph, tag: caption, handler });

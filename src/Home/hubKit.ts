@@ -1,6 +1,6 @@
 // Headless boots of the start-up road and the hub for tests: a fresh bridge and record, the
 // stored values a test gives, the screens' prefabs registered, and fakes of the outside.
-import { Button, Label, MemoryStorage, OfflineHttp, Slider, find, http, input, res, type HttpClient, type HttpResponse, type Node, type UIView } from '../engine';
+import { Label, MemoryStorage, OfflineHttp, Slider, find, http, input, res, type HttpClient, type HttpResponse, type Node, type UIView } from '../engine';
 import type { NativeHost } from '../main/NativeHost';
 import { resetBridge, setNativeHost } from '../main/sdk_ctr';
 import { bootGame, type BootGameOptions, type GameKit } from '../main/testkit';
@@ -120,12 +120,6 @@ export function slideTo(slider: Slider, fraction: number): void {
   const n = slider.node;
   const p = n.convertToWorldSpaceAR({ x: (fraction - 0.5) * n.width, y: 0 });
   input.touchNode(n, p);
-}
-
-/** Whether a button at a path is shown and tappable. */
-export function shown(path: string): boolean {
-  const n = find(path);
-  return !!n && n.activeInHierarchy && (n.getComponent(Button)?.interactable ?? true);
 }
 
 /** A native host that records what the game asked of it. */
