@@ -726,8 +726,8 @@ export class GameStoreView extends UIView {
     mgr.clearCostGoldCount();
     show(this.touchView(), false);
 
+    for (const panel of ['UI/Item', 'UI/Ri', 'UI/Ye']) show(this.node.getChildByPath(panel), false);
     show(this.PackBg, false);
-    show(this.node.getChildByPath('UI/Item'), false);
     const fightUI = this.fightUI;
     const boss = this.boss;
     show(fightUI, true);

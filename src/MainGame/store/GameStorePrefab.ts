@@ -97,10 +97,10 @@ function roleOfferCell(view: GameStoreView, index: number): Node {
   cell.addComponent(Sprite).image = `${ImageUrl.gameStoreRarityImg}${RarityType.N}`;
   makeSprite('head', cell, { y: 26, w: 88, h: 88 }, { look: 'head' });
   makeSprite('Type', cell, { x: -54, y: 68, w: 34, h: 34 }, { image: `${ImageUrl.roleTypeImg}1` });
-  const tuijian = makeSprite('Tuijian', cell, { x: -44, y: -12, w: 52, h: 26 }, { look: 'badge' });
+  const tuijian = makeSprite('Tuijian', cell, { y: 76, w: 52, h: 26 }, { look: 'badge' });
   text('lab', tuijian.node, '推荐', { w: 48, h: 24 }, { size: 18, bold: true });
   tuijian.node.active = false;
-  const have = makeSprite('Have', cell, { x: 44, y: -12, w: 52, h: 26 }, { look: 'round green' });
+  const have = makeSprite('Have', cell, { x: 46, y: 2, w: 52, h: 26 }, { look: 'round green' });
   text('lab', have.node, '已有', { w: 48, h: 24 }, { size: 18, bold: true });
   have.node.active = false;
   text('Name', cell, '', { y: -24, w: 136, h: 28 }, { size: 22, bold: true });
@@ -210,7 +210,8 @@ function buttonBar(ui: Node, click: (tag: string) => void): void {
 }
 
 function dayTip(ui: Node, name: 'Ri' | 'Ye', caption: string, tag: string, attribute: number, click: (tag: string) => void): void {
-  const tip = makeButton(name, ui, { y: 290, w: 600, h: 110 }, { look: 'panel', tag, handler: (_e, t) => click(t) });
+  // over the bench, clear of the field, until it is tapped away
+  const tip = makeButton(name, ui, { y: BENCH_Y, w: 620, h: 120 }, { look: 'panel', tag, handler: (_e, t) => click(t) });
   makeSprite('Icon', tip.node, { x: -240, w: 70, h: 70 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
   text('Label', tip.node, caption, { x: 40, w: 480, h: 60 }, { size: 34, bold: true, color: Palette.gold });
   tip.node.active = false;

@@ -145,23 +145,33 @@ export function fillFigure(figure: Node, unit: RoleModel, atk: number): void {
 const styled = new WeakSet<Node>();
 
 /**
- * The figure's labels and pips drawn legibly on the shop's board (stat numbers with an outline,
- * pips as dots); done once per figure.
+ * The figure drawn legibly on the shop's board (stats in badges, the type sign, pips as dots);
+ * done once per figure.
  */
 function styleFigure(figure: Node): void {
   if (styled.has(figure)) return;
   styled.add(figure);
-  const stat = (path: string, color: string) => {
-    const n = child(figure, path);
-    const l = n?.getComponent(Label);
+  // attack and health sit in round badges at the card's lower corners, clear of its name band
+  const stat = (holder: string, label: string, x: number, look: string) => {
+    const n = child(figure, holder);
+    const l = child(figure, `${holder}/${label}`);
     if (!n || !l) return;
-    l.fontSize = 30;
-    l.bold = true;
-    l.outlineColor = Palette.outline;
-    n.color = hexColor(color);
+    n.setPosition(x, -84);
+    n.setContentSize(46, 46);
+    if (!n.getComponent(Sprite)) n.addComponent(Sprite).look = look;
+    l.setContentSize(46, 40);
+    const text = l.getComponent(Label);
+    if (!text) return;
+    text.fontSize = 26;
+    text.bold = true;
+    text.outlineColor = Palette.outline;
+    l.color = hexColor(Palette.text);
   };
-  stat('Role/atk/ATKLabel', Palette.red);
-  stat('Role/hp/HPLabel', Palette.green);
+  // the type badge draws the day or night sign of its image
+  const type = child(figure, 'Role/TypeIcon')?.getComponent(Sprite);
+  if (type) type.look = '';
+  stat('Role/atk', 'ATKLabel', -62, 'round red');
+  stat('Role/hp', 'HPLabel', 62, 'round green');
   for (const star of child(figure, 'Role/LvLabel')?.children ?? []) {
     const l = star.getComponent(Label);
     if (!l) continue;
