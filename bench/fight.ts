@@ -1,6 +1,6 @@
 // Fight figures: seeded fights headless on one core, the ratio of game time to compute time,
 // and a checksum of the outcomes, so that a change in behaviour shows. Prints only.
-//   npx tsx bench/fight.ts [fights]
+//   npx tsx bench/fight.ts [fights] [checked fights]
 import { performance } from 'node:perf_hooks';
 import { director } from '../src/engine';
 import { logger } from '../src/engine/logger';
@@ -8,6 +8,7 @@ import { GameDataMgr } from '../src/main/battle/GameDataMgr';
 import { guanqiaRow } from '../src/main/battle/runTables';
 import { UserDataMgr } from '../src/main/UserDataMgr';
 import { startFightRun, type FightKit } from '../src/MainGame/fightKit';
+import { checkFight, freshFight } from '../src/MainGame/fightChecks';
 import { applyScenario, levelScenario, randomScenario, type FightScenario } from '../src/MainGame/fightScenarios';
 
 interface Figures {
@@ -90,6 +91,32 @@ function report(label: string, f: Figures): void {
   );
 }
 
+/**
+ * The fight's invariants over many random fights (the property test runs fewer): each one
+ * ends, ends every action once and keeps hp in bounds; every 100th is replayed on a fresh boot
+ * at browser pace and must give the same event log.
+ */
+export function checkFights(count = 10000): { fights: number; failed: number[]; replayed: number; diverged: number[] } {
+  const kit = startFightRun({ seed: 1, frameMs: 1000 });
+  logger.limit = 50;
+  const failed: number[] = [];
+  const sampled = new Map<number, string>();
+  for (let seed = 1; seed <= count; seed++) {
+    const r = checkFight(kit, randomScenario(seed), seed);
+    if (r.violations.length > 0 || r.win === null) {
+      failed.push(seed);
+      if (failed.length <= 3) console.log(`  seed ${seed}: ${r.violations.slice(0, 3).join('; ')}`);
+    }
+    if (seed % 100 === 0) sampled.set(seed, r.log.join('\n'));
+  }
+  // replays boot afresh, which ends the shared boot, so they come last
+  const diverged: number[] = [];
+  for (const [seed, log] of sampled) {
+    if (freshFight(() => randomScenario(seed), seed, 1000 / 60).log.join('\n') !== log) diverged.push(seed);
+  }
+  return { fights: count, failed, replayed: sampled.size, diverged };
+}
+
 const isMain = import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('bench/fight.ts');
 if (isMain) {
   const count = Number(process.argv[2] ?? 2000);
@@ -99,4 +126,12 @@ if (isMain) {
   report('frames of 1 s', benchFights(count, 1000));
   report('frames of 250 ms', benchFights(count, 250));
   report('frames of 1/60 s (browser pace)', benchFights(count, 1000 / 60));
+  const checks = Number(process.argv[3] ?? 10000);
+  const t0 = performance.now();
+  const c = checkFights(checks);
+  console.log(
+    `checks: ${c.fights} random fights in ${((performance.now() - t0) / 1000).toFixed(1)} s, ${c.failed.length} broke an invariant` +
+      `${c.failed.length ? ` (seeds ${c.failed.slice(0, 10).join(', ')})` : ''}, ${c.replayed} replayed at browser pace, ${c.diverged.length} diverged` +
+      (c.diverged.length ? ` (seeds ${c.diverged.slice(0, 10).join(', ')})` : ''),
+  );
 }

@@ -233,6 +233,16 @@ describe('catching', () => {
     expect([foe.isKuangbao, foe.baseAtk, foe.currentHp, foe.baseHp]).toEqual([true, 6, 75, 75]);
   });
 
+  it('leaves a monster killed while a failed try plays out dead: no rage for a corpse', () => {
+    const kit = catchRun(101);
+    const foe = kit.view.bossArray[0];
+    draw(70);
+    press(kit);
+    kit.view.getRoleTSByUuid(foe.uuid)!.beHit(60);
+    kit.kit.driver.advance(1000);
+    expect([foe.isKuangbao, foe.currentHp]).toEqual([false, -10]);
+  });
+
   it('a monster that flees is out of the fight and scores nothing', () => {
     const kit = catchRun(101);
     draw(90);

@@ -240,7 +240,13 @@ export class GameFightView extends Component {
     this.round = 0;
     this.actionsThisRound = 0;
     this.guaiwuArray = guaiwuArray;
-    if (this.boss) for (const c of this.boss.children.slice()) c.destroy();
+    // the last fight's enemies stop hearing the fight at once, and go at the frame's end
+    if (this.boss) {
+      for (const c of this.boss.children.slice()) {
+        c.removeFromParent();
+        c.destroy();
+      }
+    }
 
     guaiwuArray.forEach((g) => this.addEnemy(g, guaiwuArray.length));
 
@@ -841,7 +847,8 @@ export class GameFightView extends Component {
         player.addAchieveEvents(AchieveType.AchieveType15, 1);
         this.later(() => {
           app.ui.showTolk('捕捉失败，进入狂暴状态');
-          unit?.enterToKuangbao();
+          // a monster killed while the catch played out stays dead
+          if (m.currentHp > 0) unit?.enterToKuangbao();
         }, ChathEffectTime);
         break;
       case CatchOutcome.Fled:
@@ -850,7 +857,7 @@ export class GameFightView extends Component {
         GameDataMgr.removeJiFenByRoleID(row.id);
         this.later(() => {
           app.ui.showTolk('捕捉失败，对方逃跑了');
-          unit?.runAway();
+          if (m.currentHp > 0) unit?.runAway();
         }, ChathEffectTime);
         break;
       default:
