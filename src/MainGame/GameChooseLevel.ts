@@ -99,7 +99,7 @@ export class GameChooseLevel extends UIView {
       if (icon) icon.active = i !== this.currentIndex;
       const lab = node.getChildByName('Lab')?.getComponent(Label);
       if (lab) lab.string = levelRow(id)?.level2 ?? '';
-      setGray(node, id > unlocked);
+      setGray(node.getChildByName('Tile'), id > unlocked);
     }
     if (this.zhangjieNameLab) this.zhangjieNameLab.string = chapterRow(this.chapterID)?.chapter ?? '';
     if (this.levelLab) this.levelLab.string = levelRow(this.levelID)?.level2 ?? '';

@@ -6,7 +6,7 @@ import type { RoleModel } from '../main/battle/RoleModel';
 import { ImageUrl } from '../main/Enums';
 import { Tools } from '../main/Tools';
 import { UserDataMgr } from '../main/userdata';
-import { setColor, showImage, showRoleImage, rarityNameColor } from './cells/roleArt';
+import { rarityNameColor, setColor, showImage, showItemImage, showRoleImage } from './cells/roleArt';
 import { roleInfoRow, runItemRow, skillRow, type RoleInfoRow } from './cells/tables';
 
 /** Collection stars that open the second and the third skill. */
@@ -98,8 +98,9 @@ export class GameRoleInfoView extends UIView {
     const has = model.BUFF_UUID > 0 && model.BUFF_ID > 0;
     frame.active = has;
     if (!has) return;
-    showImage(frame.getChildByName('Baowu'), `${ImageUrl.itemUrl}${model.BUFF_ID}`);
-    const rarity = runItemRow(model.BUFF_ID)?.rarity;
+    const item = runItemRow(model.BUFF_ID);
+    showItemImage(frame.getChildByName('Baowu'), `${ImageUrl.itemUrl}${model.BUFF_ID}`, item?.name);
+    const rarity = item?.rarity;
     if (rarity !== undefined) showImage(frame, `${ImageUrl.roleHeadRarityImg}${rarity}`);
   }
 }

@@ -10,8 +10,8 @@ import { UserDataMgr } from '../main/userdata';
 import type { GameRoleInfoView } from './GameRoleInfoView';
 import { openView } from './cells/openView';
 import { confirm, showPause, showRewards } from './cells/popups';
-import { rarityNameColor, setGray, showImage, showRoleImage } from './cells/roleArt';
-import { levelRow, recruitOddsRows, roleInfoRow } from './cells/tables';
+import { rarityNameColor, setGray, showImage, showItemImage, showRoleImage } from './cells/roleArt';
+import { huobiRow, levelRow, recruitOddsRows, roleInfoRow } from './cells/tables';
 
 export const CANDIDATES = 5;
 /** Recruits one run may have. */
@@ -127,7 +127,7 @@ export class GameStarEdit extends UIView {
       showImage(frame, `${ImageUrl.rarityLabImg}${row.rarity}`);
     }
 
-    showImage(this.node.getChildByName('CurFood'), `${ImageUrl.foodIconUrl}${this.selectedFoodIndex}`);
+    showItemImage(this.node.getChildByName('CurFood'), `${ImageUrl.foodIconUrl}${this.selectedFoodIndex}`, huobiRow(this.selectedFoodIndex)?.propName);
     if (this.huibiIcon29Label) this.huibiIcon29Label.string = String(UserDataMgr.getHuoBi(HuoBiType.SummonRefreshTicket));
   }
 

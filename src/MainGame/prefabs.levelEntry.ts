@@ -46,8 +46,9 @@ function tileToggle(name: string, parent: Node, box: Box, look: string, onClick:
   const ring = makeSprite('Checkmark', n, { w: (box.w ?? 0) + 12, h: (box.h ?? 0) + 12 }, { look: 'frame', image: `${ImageUrl.roleHeadRarityImg}${RarityType.SSR}` });
   const t = n.addComponent(Toggle);
   t.checkMark = ring.node;
+  // the first toggle of a group stays on until another one is switched on
   t.setIsCheckedWithoutNotify(false);
-  ring.node.active = false;
+  ring.node.active = t.isChecked;
   t.onClick(() => onClick(n.name), name);
   return t;
 }
@@ -107,7 +108,7 @@ export function buildGameChooseLevel(): Node {
     const t = tileToggle(`Toggle${i + 1}`, map, { x: p.x, y: p.y, w: LEVEL_NODE, h: LEVEL_NODE }, 'chapter', (name) => view.levelClick(name), `${ImageUrl.levelMinImage}${i + 1}`);
     const n = t.node;
     text('Lab', n, '', { y: -LEVEL_NODE / 2 - 28, w: 200, h: 48 }, 36, Palette.text, true);
-    makeSprite('Icon', n, { y: LEVEL_NODE / 2 + 20, w: 56, h: 56 }, { look: 'round red', glyph: '旗' });
+    makeSprite('Icon', n, { y: LEVEL_NODE / 2 + 20, w: 56, h: 56 }, { look: 'round gold', glyph: '▼' });
   });
 
   const rolePanel = panel('RolePanel', root, { y: -470, w: 680, h: 330 });
@@ -123,6 +124,7 @@ export function buildGameChooseLevel(): Node {
   makeButton('DetailBtn', rolePanel, { x: 230, y: -112, w: 170, h: 68 }, { tag: '角色详情', handler: click, look: 'button blue', text: '详情', textSize: 30 });
 
   const start = makeButton('StartBtn', root, { y: -700, w: 380, h: 116 }, { tag: '出发', handler: click, look: 'button green', text: '出发', textSize: 44 });
+  start.node.getChildByName('lab')?.setPosition(-40, 0);
   const cost = makeNode('Cost', start.node, { x: 120, y: 0, w: 100, h: 60 });
   makeSprite('Icon', cost, { x: -18, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Strength}`, glyph: '能' });
   text('Num', cost, '5', { x: 24, w: 40, h: 44 }, 30, Palette.text, true);
@@ -157,11 +159,11 @@ export function buildGameChooseLevel(): Node {
 
 /** Candidate places: the second one stands where the tutorial's first step points. */
 const CANDIDATE_POS = [
-  { x: -296, y: 310 },
+  { x: -280, y: 310 },
   { x: -148, y: 80 },
   { x: 0, y: 310 },
   { x: 148, y: 80 },
-  { x: 296, y: 310 },
+  { x: 280, y: 310 },
 ];
 
 export function buildGameStarEdit(): Node {

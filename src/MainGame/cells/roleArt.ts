@@ -16,14 +16,20 @@ function spriteOf(at: Node | Sprite | null): Sprite | null {
   return at instanceof Sprite ? at : at.getComponent(Sprite);
 }
 
-/** Sets a sprite's image, and the name and glyph of the unit it pictures. */
+/** Sets a sprite's image and the first letter of the unit it pictures (its name stands in a label nearby). */
 export function showRoleImage(at: Node | Sprite | null, prefix: ImageUrl, roleID: number): void {
   const s = spriteOf(at);
   if (!s) return;
   s.image = `${prefix}${roleID}`;
-  const name = roleInfoRow(roleID)?.name ?? '';
-  s.glyph = name.slice(0, 1);
-  s.caption = prefix === ImageUrl.roleHeadUrl ? '' : name;
+  s.glyph = (roleInfoRow(roleID)?.name ?? '').slice(0, 1);
+}
+
+/** An item's picture with the first letter of its name. */
+export function showItemImage(at: Node | Sprite | null, path: string, name: string | undefined): void {
+  const s = spriteOf(at);
+  if (!s) return;
+  s.image = path;
+  s.glyph = (name ?? '').slice(0, 1);
 }
 
 /** A plain image path on a sprite (frames, icons). */

@@ -56,7 +56,7 @@ export function buildRoleCard(popup: boolean): Node {
     text.horizontalAlign = 'left';
     text.node.color = hexColor(Palette.text);
     const lock = makeSprite('Lock', cell, { w: 560, h: 92 }, { look: 'dim' });
-    makeSprite('LockIcon', lock.node, { x: 220, w: 56, h: 56 }, { look: 'icon gray', glyph: '锁' });
+    makeSprite('LockIcon', lock.node, { x: 220, w: 56, h: 56 }, { look: 'button gray', glyph: '锁' });
   }
 
   const treasure = makeSprite('BaowuBg', win, { x: -190, y: -470, w: 110, h: 110 }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.N}` });
