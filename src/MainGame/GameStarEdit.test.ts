@@ -234,6 +234,15 @@ describe('squad recruit', () => {
     expect(k.node(`${ROOT}/Roles/Role4/JingLingQiu`)!.active).toBe(false);
   });
 
+  it('a second request while the card is still loading opens no second card', async () => {
+    const { k, view } = await openRecruit();
+    view.roleDetail(0);
+    view.roleDetail(1);
+    await k.run(300);
+    expect(k.app.ui.openList.filter((v) => v instanceof GameRoleInfoView)).toHaveLength(1);
+    expect(shown('GameRoleInfoView', GameRoleInfoView)!.roleModel!.uuid).toBe(GameDataMgr.getInitRoleUUIDByIndex(0));
+  });
+
   it('shows the plain feeding odds of every rarity', async () => {
     const { k } = await openRecruit();
     await tapTag(k, '概率');

@@ -446,3 +446,5 @@ export function registerLevelEntryPrefabs(): void {
   res.registerPrefab(ResUrl.WarningView, buildWarningView);
   res.registerPrefab(ResUrl.GameJiesuan, buildGameJiesuan);
 }
+
+registerLevelEntryPrefabs();
