@@ -496,8 +496,9 @@ export class GameFightView extends Component {
     const slots: [FightRoleModel, BaseRole][] = [];
     for (let i = 0; i < list.length; i++) {
       const u = this.unitAt(player, i);
-      if (u) slots.push([list[i], u]);
+      if (u?.hasQueued()) slots.push([list[i], u]);
     }
+    if (slots.length === 0) return false;
     for (let kind = 1; kind <= 10; kind++) {
       for (const [m, u] of slots) if (this.runKind(kind, m, u)) return true;
     }

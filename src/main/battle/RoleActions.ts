@@ -117,6 +117,22 @@ export class RoleActions extends RolePipeline {
     this.zuijiArray.push({ uuid: entry.uuid, skillID: entry.skillID, value: entry.value });
   }
 
+  /** Whether any of the ten queues holds an entry (the fight loop skips a unit that has none). */
+  hasQueued(): boolean {
+    return (
+      this.gameBeforeAtkArray.length > 0 ||
+      this.gameStartAddBuffArray.length > 0 ||
+      this.gameStartAtkArray.length > 0 ||
+      this.roundStartAtkArray.length > 0 ||
+      this.addArray.length > 0 ||
+      this.fanjiArray.length > 0 ||
+      this.changeLocArray.length > 0 ||
+      this.leaveArray.length > 0 ||
+      this.dieArray.length > 0 ||
+      this.zuijiArray.length > 0
+    );
+  }
+
   // ---- tests asked by the fight loop ----
   isGameStartAtkAllEnemy(): boolean {
     return this.gameBeforeAtkArray.length > 0;
