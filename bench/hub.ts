@@ -21,17 +21,34 @@ function ms(v: number): string {
   return `${v.toFixed(2)} ms`;
 }
 
-/** Runs in the page before its scripts: a returning player past the tutorial, and a watch for the hub's start button. */
-function watchHub(record: string): void {
-  localStorage.setItem('Privacy', '1');
-  localStorage.setItem('user_data', record);
-  const w = window as unknown as { __hubReady?: number };
-  const look = () => {
-    const btn = document.querySelector('.stage [data-tag="开始游戏"] > .b');
-    if (btn?.checkVisibility()) w.__hubReady = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+/**
+ * Runs in the page before its scripts: a returning player past the tutorial, and a watch for
+ * the hub's start button. A text, so the bundler's helpers never reach the page.
+ */
+function watchHub(record: string): string {
+  return `
+    localStorage.setItem('Privacy', '1');
+    localStorage.setItem('user_data', ${JSON.stringify(record)});
+    (function look() {
+      var btn = document.querySelector('.stage [data-tag="开始游戏"] > .b');
+      if (btn && btn.checkVisibility()) window.__hubReady = performance.now();
+      else requestAnimationFrame(look);
+    })();
+  `;
+}
+
+/** A page expression: the intervals between the next `count` frames. */
+function sampleIntervals(count: number): string {
+  return `new Promise(function (done) {
+    var out = [];
+    var last = performance.now();
+    requestAnimationFrame(function step(now) {
+      out.push(now - last);
+      last = now;
+      if (out.length >= ${count}) done(out);
+      else requestAnimationFrame(step);
+    });
+  })`;
 }
 
 interface HubRun {
@@ -42,7 +59,7 @@ interface HubRun {
 
 async function hubRun(browser: Browser, served: ServedGame, idle: boolean): Promise<HubRun> {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await context.addInitScript(watchHub, JSON.stringify({ Guide: { guideIndex: 23 } }));
+  await context.addInitScript(watchHub(JSON.stringify({ Guide: { guideIndex: 23 } })));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -54,21 +71,7 @@ async function hubRun(browser: Browser, served: ServedGame, idle: boolean): Prom
   if (idle) {
     // past the start-up screen's 5 s and the first badge and stamina checks: the hub at rest
     await page.waitForTimeout(6000);
-    intervals = await page.evaluate(
-      (count) =>
-        new Promise<number[]>((done) => {
-          const out: number[] = [];
-          let last = performance.now();
-          const step = (now: number) => {
-            out.push(now - last);
-            last = now;
-            if (out.length >= count) done(out);
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      IDLE_FRAMES,
-    );
+    intervals = await page.evaluate<number[]>(sampleIntervals(IDLE_FRAMES));
     work = await page.evaluate((n) => (window as unknown as { __frameStats: { work: number[] } }).__frameStats.work.slice(-n), IDLE_FRAMES);
   }
   await context.close();
