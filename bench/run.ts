@@ -3,6 +3,8 @@ import { benchEngine } from './engine';
 import { benchSave } from './save';
 import { benchDraws } from './draws';
 import { benchRender } from './render';
+import { benchHub } from './hub';
+import { benchLevelHeadless, benchFightFrames } from './level';
 
 console.log('# engine');
 benchEngine();
@@ -12,5 +14,10 @@ console.log('# draws');
 benchDraws();
 console.log('# render');
 await benchRender();
+console.log('# hub');
+await benchHub();
+console.log('# level');
+await benchLevelHeadless();
+await benchFightFrames();
 // the preview server's local service would keep the process alive
 process.exit(0);

@@ -16,6 +16,9 @@ export interface HostSettings {
   storeClientId: string;
   /** The player id sent with gift codes when no store login provides one. */
   localPlayerId: string;
+  /** The settings popup's built-in codes: none unless a build sets them. */
+  silentGiftCode: string;
+  orvGiftCode: string;
 }
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -38,5 +41,7 @@ export function readHostSettings(env: Env = import.meta.env): HostSettings {
     playerGroupUrl: pick('VITE_PLAYER_GROUP_URL', `${origin}/`),
     storeClientId: pick('VITE_STORE_CLIENT_ID', 'shopclerks-local'),
     localPlayerId: pick('VITE_LOCAL_PLAYER_ID', 'local-player'),
+    silentGiftCode: pick('VITE_SILENT_GIFT_CODE', ''),
+    orvGiftCode: pick('VITE_ORV_GIFT_CODE', ''),
   };
 }

@@ -4,6 +4,7 @@
 // once the SDK has started.
 import { FetchHttp, http } from '../engine';
 import { configureBridge, sdk_ctr } from '../main/sdk_ctr';
+import { configureGiftCodes } from '../Home/giftCodes';
 import { readHostSettings, type HostSettings } from './settings';
 
 export interface WebHostOptions {
@@ -30,6 +31,7 @@ export function startWebHost(opts: WebHostOptions = {}): HostSettings {
     openLink: opts.openLink ?? openInNewWindow,
     onSdkStarted: () => void sdk_ctr.getLoginTime(),
   });
+  configureGiftCodes({ silentCode: settings.silentGiftCode, orvCode: settings.orvGiftCode });
   // no store login in a browser: the local player stands in (no token)
   sdk_ctr.setNUserInfo([settings.storeClientId, settings.localPlayerId, '', '', '', ''].join('*'));
   return settings;
