@@ -18,6 +18,9 @@ export async function launchGame(): Promise<void> {
     return;
   }
   const game = await load();
+  // the bridge's services belong to the game, not to the test scenes
+  const { startWebHost } = await import('./webHost');
+  startWebHost();
   const { registerTabBundle } = await import('../main/tabBundle');
   registerTabBundle();
   // the game's frame pauses and resumes itself while the page is hidden

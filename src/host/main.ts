@@ -6,12 +6,10 @@ import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
 import { WebAudioBackend } from './sound';
-import { startWebHost } from './webHost';
 
 director.reset(new SystemDeviceClock());
 storage.current = new BrowserStorage();
 registerGameArt();
-startWebHost();
 const sound = new WebAudioBackend();
 sound.unlockOn(document);
 audioBackend.current = sound;
