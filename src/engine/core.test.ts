@@ -31,11 +31,8 @@ class Probe extends Component {
 
 function probe(name: string, parent?: Node): Node {
   const n = new Node(name);
-  const c = new Probe();
-  c.tag = name;
-  // the tag must be set before the node goes live, so attach after
-  n.components.push(c);
-  c.node = n;
+  // off the scene nothing runs yet, so the tag is set before any hook
+  n.addComponent(Probe).tag = name;
   parent?.addChild(n);
   return n;
 }

@@ -97,13 +97,28 @@ export class Node {
   private _angle = 0;
   private _opacity = 255;
   private _color: Color = color();
-  private listeners = new Map<string, NodeListener[]>();
+  // made on first use: most nodes never listen to anything
+  private _listeners: Map<string, NodeListener[]> | null = null;
+  private get listeners(): Map<string, NodeListener[]> {
+    return (this._listeners ??= new Map());
+  }
   /** Bumped on every change the renderer must see. */
   rev = 0;
   /** Bumped when the children list or their order changes. */
   childRev = 0;
   /** Free slot for the renderer's own element. */
   view: unknown = null;
+  /** Components in this subtree that still need a frame (an update or a start): the walk skips the rest. */
+  private _ticking = 0;
+
+  /** @internal */
+  adjustTicking(d: number): void {
+    for (let n: Node | null = this; n; n = n.parent) n._ticking += d;
+  }
+
+  get tickingCount(): number {
+    return this._ticking;
+  }
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -295,6 +310,7 @@ export class Node {
     child.removeFromParent();
     child.parent = this;
     this.children.push(child);
+    if (child._ticking) this.adjustTicking(child._ticking);
     this.childRev++;
     this.markChanged();
     child.markChanged();
@@ -310,6 +326,7 @@ export class Node {
   removeChild(child: Node): void {
     const i = this.children.indexOf(child);
     if (i < 0) return;
+    if (child._ticking) this.adjustTicking(-child._ticking);
     this.children.splice(i, 1);
     child.parent = null;
     this.childRev++;
@@ -395,6 +412,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this.adjustTicking(1);
     this.markChanged();
     if (this._activeInHierarchy) c._activate();
     return c;
@@ -447,7 +465,7 @@ export class Node {
     for (const c of this.components.slice()) c._destroyNow();
     this.removeFromParent();
     this._valid = false;
-    this.listeners.clear();
+    this._listeners = null;
     director.tweens.stopAllByTarget(this);
   }
 
@@ -480,11 +498,11 @@ export class Node {
   }
 
   hasEventListener(type: string): boolean {
-    return (this.listeners.get(type)?.length ?? 0) > 0;
+    return (this._listeners?.get(type)?.length ?? 0) > 0;
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const list = this.listeners.get(type);
+    const list = this._listeners?.get(type);
     if (!list) return;
     for (const l of list.slice()) l.cb.apply(l.target, args);
   }
@@ -634,13 +652,21 @@ export class Component {
   /** @internal */
   _runStart(): void {
     this._started = true;
+    // a component without an update needs no more frames once started
+    if (!this.update && !this._destroyed) this.node.adjustTicking(-1);
     this.start();
+  }
+
+  /** Whether the frame walk still counts this component. */
+  private get ticking(): boolean {
+    return !this._started || !!this.update;
   }
 
   /** @internal */
   _destroyNow(): void {
     if (this._destroyed) return;
     if (this._enabledCalled) this.callDisable();
+    if (this.ticking) this.node.adjustTicking(-1);
     this._destroyed = true;
     this.unscheduleAllCallbacks();
     director.frameCallbacks.delete(this);
@@ -862,13 +888,28 @@ export class Director {
   }
 
   private runUpdates(n: Node, dt: number): void {
-    if (!n.activeInHierarchy) return;
-    for (const c of n.components.slice()) {
-      if (!c.enabledInHierarchy) continue;
-      if (!c._started) c._runStart();
-      if (c.update && c.enabledInHierarchy) c.update(dt);
+    if (!n.activeInHierarchy || n.tickingCount === 0) return;
+    const comps = n.components;
+    if (comps.length) {
+      const list = comps.length === 1 ? comps : comps.slice();
+      for (const c of list) {
+        if (!c.enabledInHierarchy) continue;
+        if (!c._started) c._runStart();
+        if (c.update && c.enabledInHierarchy) c.update(dt);
+      }
     }
-    for (const ch of n.children.slice()) if (ch.parent === n) this.runUpdates(ch, dt);
+    const kids = n.children;
+    if (!kids.length) return;
+    // walk in place; only a change to the list during the walk costs a copy
+    const rev = n.childRev;
+    for (let i = 0; i < kids.length; i++) {
+      if (n.childRev !== rev) {
+        for (const ch of kids.slice(i)) if (ch.parent === n) this.runUpdates(ch, dt);
+        return;
+      }
+      const ch = kids[i];
+      if (ch.parent === n) this.runUpdates(ch, dt);
+    }
   }
 
   private runFrameCallbacks(dt: number): void {

@@ -354,29 +354,30 @@ export function setTweenSystemGetter(fn: () => TweenSystem): void {
 }
 
 export class TweenSystem {
-  private list: Tween[] = [];
+  // insertion-ordered, so tweens step in the order they started
+  private list = new Set<Tween>();
 
   add(t: Tween): void {
-    if (!this.list.includes(t)) this.list.push(t);
+    this.list.add(t);
   }
 
   remove(t: Tween): void {
-    const i = this.list.indexOf(t);
-    if (i >= 0) this.list.splice(i, 1);
+    this.list.delete(t);
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const t of this.list.slice()) if (t.target === target) t.stop();
+    for (const t of [...this.list]) if (t.target === target) t.stop();
   }
 
   get count(): number {
-    return this.list.length;
+    return this.list.size;
   }
 
   update(dt: number): void {
-    for (const t of this.list.slice()) {
+    if (this.list.size === 0) return;
+    for (const t of [...this.list]) {
       const target = t.target as { isValid?: boolean } | null;
-      if (!this.list.includes(t)) continue;
+      if (!this.list.has(t)) continue;
       if (target && target.isValid === false) {
         t.stop();
         continue;

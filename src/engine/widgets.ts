@@ -631,13 +631,18 @@ export class Layout extends Component {
   resizeContainer = false;
   /** Grid: cells per row (0: as many as fit). */
   columns = 0;
-  private lastSig = '';
+  private lastSig = NaN;
 
   updateLayout(): void {
-    const kids = this.node.children.filter((c) => c.active);
-    const sig = kids.map((k) => `${k.uid}:${k.width}x${k.height}`).join(',') + `|${this.node.width}x${this.node.height}`;
+    // a cheap fingerprint of what the layout depends on; most frames nothing changed
+    let sig = this.node.width * 7919 + this.node.height * 104729;
+    for (const k of this.node.children) {
+      if (!k.active) continue;
+      sig = (sig * 31 + k.uid + k.width * 7 + k.height * 13 + k.scaleX * 17 + k.scaleY * 19) % 2147483647;
+    }
     if (sig === this.lastSig) return;
     this.lastSig = sig;
+    const kids = this.node.children.filter((c) => c.active);
     const n = this.node;
     if (this.type === 'horizontal') {
       const total = kids.reduce((s, k) => s + k.width * k.scaleX, 0) + this.spacingX * Math.max(0, kids.length - 1) + this.paddingLeft + this.paddingRight;

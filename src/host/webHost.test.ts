@@ -47,7 +47,11 @@ describe('settings', () => {
       playerGroupUrl: '/',
       storeClientId: 'shopclerks-local',
       localPlayerId: 'local-player',
+      // the built-in gift codes exist only when a build sets them
+      silentGiftCode: '',
+      orvGiftCode: '',
     });
+    expect(readHostSettings({ VITE_ORV_GIFT_CODE: ' 123 ' }).orvGiftCode).toBe('123');
     expect(readHostSettings({ VITE_TIME_SERVER_URL: ' http://t.example ', VITE_STORE_PAGE_URL: '' })).toMatchObject({
       timeServerUrl: 'http://t.example',
       storePageUrl: '/',
