@@ -209,11 +209,12 @@ function buttonBar(ui: Node, click: (tag: string) => void): void {
   text('2', speed.node, '▶▶ ×1.5', { w: 130, h: 54 }, { size: 28, bold: true, color: Palette.gold }).node.active = false;
 }
 
+/** The round's day or night banner: it comes in over the button bar, and a tap sends it away. */
 function dayTip(ui: Node, name: 'Ri' | 'Ye', caption: string, tag: string, attribute: number, click: (tag: string) => void): void {
-  // over the bench, clear of the field, until it is tapped away
-  const tip = makeButton(name, ui, { y: BENCH_Y, w: 620, h: 120 }, { look: 'panel', tag, handler: (_e, t) => click(t) });
-  makeSprite('Icon', tip.node, { x: -240, w: 70, h: 70 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
-  text('Label', tip.node, caption, { x: 40, w: 480, h: 60 }, { size: 34, bold: true, color: Palette.gold });
+  const tip = makeButton(name, ui, { y: 568, w: 680, h: 92 }, { look: 'panel', tag, handler: (_e, t) => click(t) });
+  makeSprite('Icon', tip.node, { x: -290, w: 64, h: 64 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
+  text('Label', tip.node, caption, { x: 10, w: 480, h: 60 }, { size: 34, bold: true, color: Palette.gold });
+  makeSprite('Close', tip.node, { x: 300, w: 50, h: 50 }, { look: 'close' });
   tip.node.active = false;
 }
 

@@ -62,7 +62,7 @@ export function fillRoleOffer(cell: Node, record: RoleModel | null, unlocked: bo
   showRoleImage(child(cell, 'head'), ImageUrl.roleHeadUrl, record.roleID);
   setText(child(cell, 'Name'), row.name);
   setImage(cell, `${ImageUrl.gameStoreRarityImg}${row.rarity}`);
-  show(child(cell, 'Tuijian'), UserDataMgr.isTuijianByRoleID(record.roleID));
+  show(child(cell, 'Tuijian'), unlocked && UserDataMgr.isTuijianByRoleID(record.roleID));
   show(child(cell, 'Have'), unlocked && GameDataMgr.isHaveByRoleID(record.roleID));
   fillOfferState(cell, record, unlocked, GameDataMgr.getRoleBuyGold(record));
 }
