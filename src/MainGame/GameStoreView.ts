@@ -20,7 +20,7 @@ import {
 import { app } from '../main/app';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import type { RoleModel } from '../main/battle/RoleModel';
-import { gailvRow, guanqiaRow, guneiRow, roleRow, type GuanqiaRow } from '../main/battle/runTables';
+import { gailvRow, guanqiaRow, guneiRow, roleRow } from '../main/battle/runTables';
 import { AchieveType, EventName, ImageUrl, MusicUrl, ResUrl, StoreType } from '../main/Enums';
 import { roleClassOf } from '../main/roles';
 import { sdk_ctr } from '../main/sdk_ctr';
@@ -72,11 +72,6 @@ const PACK_HIDDEN_Y = -1000;
 const BENCH_TWIN_Y = 45;
 const BENCH_TWIN_SLIDE = 200;
 
-/** The level row as the board draws it. */
-interface StoreLevelRow extends GuanqiaRow {
-  picture: string;
-  wave: number;
-}
 
 interface HitResult extends Spot {
   node: Node | null;
@@ -495,7 +490,7 @@ export class GameStoreView extends UIView {
   /** Draws the whole board from the run state; with `animate` the offers pop in. */
   reloadData(animate = false): void {
     const mgr = GameDataMgr;
-    const row = guanqiaRow(mgr.getLevelID()) as StoreLevelRow | null;
+    const row = guanqiaRow(mgr.getLevelID());
     if (!row) return;
     const i = mgr.getLevelQuantityIndex();
 

@@ -50,7 +50,8 @@ export interface GuanqiaRow {
   level2: string;
   wave: number;
   round: number[];
-  // `picture` is read only by the board, through its own view of this row
+  /** Background picture of the level's board. */
+  picture: string;
   quantity: number[][];
   increase_attack: number[];
   increase_health: number[];
