@@ -8,7 +8,7 @@ import { AchieveType, BuffType, EventName, HuoBiType, sideEvent } from '../main/
 import { registerRoleClass, roleClassOf } from '../main/roles/registry';
 import { UserDataMgr } from '../main/UserDataMgr';
 import { enemy, fieldTeam, playFight, startFightRun, type FightKit } from './fightKit';
-import { CatchOutcome, MAX_FIGHT_ROUNDS, catchOutcome } from './GameFightView';
+import { CatchOutcome, MAX_FIGHT_ROUNDS, catchOutcome, enemyPlace } from './GameFightView';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -395,5 +395,17 @@ describe('fight-start talents', () => {
     expect(hits[0].payload).toMatchObject({ value: 4, atk_uuid: uuids[0] });
     expect(kit.view.bossArray[0].currentHp).toBeLessThanOrEqual(96);
     expect(TargetCode.FirstAliveBoss).toBe(-1);
+  });
+});
+
+describe('enemy row', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7])('%i enemies stand apart inside the 720-wide screen', (count) => {
+    const places = Array.from({ length: count }, (_, i) => enemyPlace(i, count));
+    const half = (p: { scale: number }) => (150 * p.scale) / 2;
+    for (const p of places) {
+      expect(Math.abs(p.x) + half(p)).toBeLessThanOrEqual(360);
+      expect(p.scale).toBeGreaterThan(0.5);
+    }
+    for (let i = 1; i < count; i++) expect(places[i].x - places[i - 1].x).toBeGreaterThan(half(places[i]) + half(places[i - 1]));
   });
 });

@@ -52,6 +52,19 @@ const OLD_NODE_LIFE = 2;
 const SWAP_JUMP_TIME = 0.4;
 const SWAP_JUMP_HEIGHT = 50;
 const TWO_ENEMY_X = 175;
+/** Enemy row: the widest gap between three or more enemies, the width they share, the room kept between cards. */
+const ENEMY_MAX_GAP = 230;
+const ENEMY_ROW_WIDTH = 700;
+const ENEMY_CARD_WIDTH = 150;
+const ENEMY_CARD_ROOM = 12;
+
+/** Where enemy `index` of `count` stands in the enemy row, and its scale so that the row fits the screen. */
+export function enemyPlace(index: number, count: number): { x: number; scale: number } {
+  if (count <= 1) return { x: 0, scale: 1 };
+  if (count === 2) return { x: index === 0 ? -TWO_ENEMY_X : TWO_ENEMY_X, scale: 1 };
+  const gap = Math.min(ENEMY_MAX_GAP, ENEMY_ROW_WIDTH / count);
+  return { x: (index - (count - 1) / 2) * gap, scale: Math.min(1, (gap - ENEMY_CARD_ROOM) / ENEMY_CARD_WIDTH) };
+}
 /**
  * The round limit. The toughest fight in the tables puts 234 enemy health on the field (the
  * last fight of level 29); a team that still deals damage takes at least 1 hp a round, so it
@@ -273,8 +286,9 @@ export class GameFightView extends Component {
     this.wire(unit, record);
     this.bossNodeArray.push(node);
     this.boss?.addChild(node);
-    if (count === 1) node.setPosition(0, 0);
-    else if (count === 2) node.setPosition(this.bossNodeArray.length === 1 ? -TWO_ENEMY_X : TWO_ENEMY_X, 0);
+    const place = enemyPlace(this.bossNodeArray.length - 1, count);
+    node.setPosition(place.x, 0);
+    node.scale = place.scale;
     unit.reloadUI();
   }
 

@@ -583,7 +583,7 @@ export class DomRenderer {
     }
     this.setBox(v, cls, css);
     if (p.skeleton) {
-      this.paintSkeleton(v, p.skeleton, w, h);
+      this.paintSkeleton(v, p.skeleton);
       return;
     }
     if (p.slider && !p.sprite) {
@@ -772,35 +772,32 @@ export class DomRenderer {
     if (el.value !== e.string) el.value = e.string;
   }
 
-  private paintSkeleton(v: View, s: Skeleton, w: number, h: number): void {
+  /**
+   * The skeleton stand-in: a soft glow in the skeleton's hue that pulses while an animation
+   * plays and fades out when it ends. Effects sit over units and labels, so it prints no text.
+   */
+  private paintSkeleton(v: View, s: Skeleton): void {
     const hue = hueColor(hashText(s.skin + s.node.name) % 997);
-    const u = Math.max(1, Math.min(w, h)) / 100;
-    this.setContent(v, `sk|${hue}|${u}`, () => {
-      const blob = this.doc.createElement('div');
-      blob.className = 'sk';
-      blob.style.cssText = `--c1:${shade(hue, 0.4)};--c2:${hue};--c3:${shade(hue, -0.45)}`;
-      const name = this.doc.createElement('span');
-      name.className = 'skn';
-      name.style.setProperty('--u', `${u}px`);
-      return [blob, name];
+    this.setContent(v, `sk|${hue}`, () => {
+      const glow = this.doc.createElement('div');
+      glow.className = 'sk';
+      glow.style.cssText = `--c1:${shade(hue, 0.55)};--c2:${hue}`;
+      return [glow];
     });
     const key = `${s.animation}|${s.played.length}|${s.loop}|${s.skin}`;
     if (key === v.pulseKey) return;
     v.pulseKey = key;
-    const blob = v.box.firstChild as HTMLDivElement;
-    const name = v.box.lastChild as HTMLSpanElement;
-    name.textContent = s.animation;
-    for (const a of blob.getAnimations?.() ?? []) a.cancel();
-    if (!s.animation || typeof blob.animate !== 'function') return;
+    const glow = v.box.firstChild as HTMLDivElement;
+    for (const a of glow.getAnimations?.() ?? []) a.cancel();
+    if (!s.animation || typeof glow.animate !== 'function') return;
     const dur = Math.max(0.1, s.durations[s.animation] ?? s.defaultDuration) * 1000;
-    blob.animate(
+    glow.animate(
       [
-        { transform: 'translateY(0) scale(1, 1)' },
-        { transform: 'translateY(-6%) scale(0.94, 1.07)', offset: 0.45 },
-        { transform: 'translateY(0) scale(1.06, 0.94)', offset: 0.8 },
-        { transform: 'translateY(0) scale(1, 1)' },
+        { opacity: 0, transform: 'scale(0.7)' },
+        { opacity: 0.75, transform: 'scale(1)', offset: 0.35 },
+        { opacity: 0, transform: 'scale(1.15)' },
       ],
-      { duration: dur, iterations: s.loop ? Infinity : 1, easing: 'ease-in-out' },
+      { duration: dur, iterations: s.loop ? Infinity : 1, easing: 'ease-out' },
     );
   }
 

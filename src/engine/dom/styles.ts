@@ -93,11 +93,8 @@ export const STAGE_CSS = `
 .eb{position:absolute;inset:0;width:100%;height:100%;margin:0;border:none;outline:none;background:transparent;color:inherit;
   font:inherit;padding:0 .6em;caret-color:#ffd36b;user-select:text;-webkit-user-select:text}
 .eb::placeholder{color:rgba(255,255,255,.42)}
-.sk{position:absolute;left:12%;right:12%;top:6%;bottom:24%;border-radius:50% 50% 44% 44%;
-  background:radial-gradient(circle at 42% 32%,var(--c1),var(--c2) 60%,var(--c3))}
-.sk::before{content:"";position:absolute;inset:0;border-radius:inherit;
-  background:radial-gradient(circle at 36% 44%,#fff 0 7%,#222 7.5% 10%,transparent 10.5%),radial-gradient(circle at 64% 44%,#fff 0 7%,#222 7.5% 10%,transparent 10.5%)}
-.skn{position:absolute;left:0;right:0;bottom:0;text-align:center;font-size:calc(var(--u)*15);color:#fff;text-shadow:0 1px 2px #000;white-space:nowrap}
+.sk{position:absolute;inset:8%;border-radius:50%;opacity:0;pointer-events:none;
+  background:radial-gradient(circle,var(--c1) 0,var(--c2) 38%,transparent 70%);mix-blend-mode:screen}
 `;
 
 /** Adds the style sheet to a document once. */

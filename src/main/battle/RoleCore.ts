@@ -4,7 +4,8 @@
 // actions (RoleActions) and the class framework (BaseRole).
 import { Component, Label, Node, ProgressBar, Sprite, Skeleton, tween, type Vec2 } from '../../engine';
 import { app } from '../app';
-import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RunAwayEffectTime, sideEvent, type AtkType, type FightSide } from '../Enums';
+import { showImage } from '../../MainGame/cells/roleArt';
+import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RarityType, RunAwayEffectTime, sideEvent, type AtkType, type FightSide } from '../Enums';
 import { Tools } from '../Tools';
 import { fightPlayer } from './fightPlayer';
 import { fillStatusRow, fxNode, playEffectAnim, returnFx, statusIconNode } from './fightFx';
@@ -113,6 +114,21 @@ function labelAt(n: Node, path: string): Label | null {
 
 function setActive(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;
+}
+
+/**
+ * A unit's body drawn the way the board draws its figures: the card of its rarity with the
+ * first letter of its name on the portrait and the name along the bottom.
+ */
+function showUnitCard(body: Node | null, roleID: number): void {
+  const s = body?.getComponent(Sprite);
+  if (!s) return;
+  const row = roleID > 0 ? roleRow(roleID) : null;
+  const path = `${ImageUrl.gameStoreRarityImg}${row?.rarity ?? RarityType.N}`;
+  if (s.image !== path) showImage(s, path);
+  const name = row?.name ?? '';
+  if (s.glyph !== name.slice(0, 1)) s.glyph = name.slice(0, 1);
+  if (s.caption !== name) s.caption = name;
 }
 
 /** A number as the labels show it: whole numbers plainly, fractions as they stand. */
@@ -394,6 +410,7 @@ export class RoleCore extends Component {
         if (p.atkLabel) p.atkLabel.string = numText(this.getShowAtkValue());
         if (p.hpLabel) p.hpLabel.string = numText(this.getHpValue());
         if (p.typeIcon && row) p.typeIcon.image = `${ImageUrl.roleTypeImg}${row.attribute}`;
+        showUnitCard(p.body, m.roleID);
         p.stars.forEach((s, i) => (s.active = m.starLevel === i + 1));
         this.reloadIcons(p, alive);
         this.reloadBuffUI(p.buffLayout);
@@ -405,10 +422,10 @@ export class RoleCore extends Component {
       if (p.progressLabel) p.progressLabel.string = `${numText(done)}/${numText(m.baseHp)}`;
       if (p.jifenLabel) p.jifenLabel.string = String(row?.biscuit ?? 0);
       if (p.enemyAtkLabel) p.enemyAtkLabel.string = numText(this.getShowAtkValue());
-      const body = p.body?.getComponent(Sprite);
-      if (body && m.uuid > 0) {
-        body.image = `${ImageUrl.roleBodyUrl}${m.roleID}`;
-        body.grayscale = m.isRunAway;
+      if (m.uuid > 0) {
+        showUnitCard(p.body, m.roleID);
+        const body = p.body?.getComponent(Sprite);
+        if (body && body.grayscale !== m.isRunAway) body.grayscale = m.isRunAway;
       }
       this.reloadIcons(p, alive);
       this.reloadBuffUI(p.buffLayout);
