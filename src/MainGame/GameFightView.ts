@@ -288,7 +288,18 @@ export class GameFightView extends Component {
     this.boss?.addChild(node);
     const place = enemyPlace(this.bossNodeArray.length - 1, count);
     node.setPosition(place.x, 0);
-    node.scale = place.scale;
+    // the parts shrink, not the root: the hurt shake tweens the root's scale back to 1
+    if (place.scale < 1) {
+      for (const c of node.children) {
+        c.setPosition(c.x * place.scale, c.y * place.scale);
+        c.scale = place.scale;
+      }
+    }
+    // in a full row the catch call keeps to its own card instead of running over the neighbours
+    if (count > 2) {
+      const call = node.getChildByPath('Role/Body/CatchNode')?.getComponent(Label);
+      if (call) call.overflow = 'shrink';
+    }
     unit.reloadUI();
   }
 
