@@ -59,20 +59,7 @@ export function bootHub(opts: HubBootOptions = {}): HubKit {
   }
   const storage = opts.storage ?? new MemoryStorage(initial);
   const kit = bootGame({ ...opts, storage });
-  const toasts: string[] = [];
-  const showTolk = kit.app.ui.showTolk.bind(kit.app.ui);
-  kit.app.ui.showTolk = (text: string) => {
-    toasts.push(text);
-    showTolk(text);
-  };
-  const until = async (pred: () => boolean, limitMs = 20000): Promise<void> => {
-    let t = 0;
-    while (!pred()) {
-      if (t > limitMs) throw new Error(`condition not reached within ${limitMs} ms`);
-      await kit.run(kit.driver.frameMs);
-      t += kit.driver.frameMs;
-    }
-  };
+  const { toasts, until } = kit;
   const tapNode = async (n: Node): Promise<void> => {
     if (!n.activeInHierarchy) throw new Error(`cannot tap hidden node ${n.path}`);
     input.touchNode(n, n.getWorldPosition());

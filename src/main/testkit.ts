@@ -4,6 +4,7 @@ import { boot, type BootOptions, type Driver } from '../engine/testing/driver';
 import { loadTableFiles } from '../tables/loadTables';
 import { app } from './app';
 import { launchGame, type LaunchedGame } from './Main';
+import { UIMgr } from './UIMgr';
 import { resetBridge } from './sdk_ctr';
 import { UserDataMgr } from './UserDataMgr';
 import './userdata';
@@ -35,6 +36,10 @@ export interface GameKit {
   run(ms?: number): Promise<void>;
   /** Lets every pending promise continuation run, without a frame. */
   flush(): Promise<void>;
+  /** Runs frames (with promise continuations) until `pred` holds; throws after `limitMs`. */
+  until(pred: () => boolean, limitMs?: number): Promise<void>;
+  /** Every toast shown since the boot, in order. */
+  toasts: string[];
 }
 
 const registeredTables = new Set<string>();
@@ -80,5 +85,19 @@ export function bootGame(opts: BootGameOptions = {}): GameKit {
       await flushMicrotasks();
     }
   };
-  return { driver, app, audio, launched, run, flush: flushMicrotasks };
+  const until = async (pred: () => boolean, limitMs = 20000): Promise<void> => {
+    let t = 0;
+    while (!pred()) {
+      if (t > limitMs) throw new Error(`condition not reached within ${limitMs} ms`);
+      await run(driver.frameMs);
+      t += driver.frameMs;
+    }
+  };
+  const toasts: string[] = [];
+  // the toasts are still shown; the kit only keeps a list of them
+  app.ui.showTolk = (text: string) => {
+    toasts.push(text);
+    UIMgr.prototype.showTolk.call(app.ui, text);
+  };
+  return { driver, app, audio, launched, run, flush: flushMicrotasks, until, toasts };
 }

@@ -48,20 +48,7 @@ export function bootLevel(opts: { seed?: number; starter?: boolean } = {}): Leve
     return n;
   });
 
-  const toasts: string[] = [];
-  const showTolk = kit.app.ui.showTolk.bind(kit.app.ui);
-  kit.app.ui.showTolk = (text: string) => {
-    toasts.push(text);
-    showTolk(text);
-  };
-  const until = async (pred: () => boolean, limitMs = 20000): Promise<void> => {
-    let t = 0;
-    while (!pred()) {
-      if (t > limitMs) throw new Error(`condition not reached within ${limitMs} ms`);
-      await kit.run(kit.driver.frameMs);
-      t += kit.driver.frameMs;
-    }
-  };
+  const { toasts, until } = kit;
   const open = async <T extends UIView>(path: ResUrl, init?: (view: T) => void): Promise<T> => {
     const p = kit.app.ui.showUI<T>(path, (v) => v && init?.(v));
     await kit.run();

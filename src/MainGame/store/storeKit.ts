@@ -57,14 +57,7 @@ export async function openStore(opts: StoreKitOptions = {}): Promise<StoreKit> {
   await kit.run(100);
   let view: GameStoreView | null = null;
   void kit.app.ui.showUI<GameStoreView>(ResUrl.GameStoreView, (v) => (view = v));
-  const until = async (pred: () => boolean, limitMs = 30000): Promise<void> => {
-    let t = 0;
-    while (!pred()) {
-      if (t > limitMs) throw new Error(`condition not reached within ${limitMs} ms`);
-      await kit.run(kit.driver.frameMs);
-      t += kit.driver.frameMs;
-    }
-  };
+  const until = (pred: () => boolean, limitMs = 30000): Promise<void> => kit.until(pred, limitMs);
   await until(() => view !== null);
   const store = view as unknown as GameStoreView;
   const shown = (name: string) => find(`Canvas/UI/${name}`);
