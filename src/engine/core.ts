@@ -15,6 +15,7 @@ export const NodeEvent = {
   SIZE_CHANGED: 'size-changed',
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',
+  ACTIVE_CHANGED: 'active-changed',
 } as const;
 
 /** A touch as game code sees it; locations are in design units, world space (centre origin, y up). */
@@ -276,6 +277,7 @@ export class Node {
     const parentOn = this.parent ? this.parent._activeInHierarchy : this === director.scene;
     if (v && parentOn) this.activate();
     else if (!v && this._activeInHierarchy) this.deactivate();
+    this.emit(NodeEvent.ACTIVE_CHANGED, this);
   }
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;

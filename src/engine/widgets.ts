@@ -682,11 +682,37 @@ export class Layout extends Component {
     }
   }
 
+  // lays out again when what it depends on changes, not every frame
   protected override onEnable(): void {
+    const n = this.node;
+    n.on(NodeEvent.CHILD_ADDED, this.onChildAdded, this);
+    n.on(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
+    n.on(NodeEvent.SIZE_CHANGED, this.relayout, this);
+    for (const c of n.children) this.watch(c);
     this.updateLayout();
   }
 
-  override update(): void {
+  protected override onDisable(): void {
+    this.node.targetOff(this);
+    for (const c of this.node.children) c.targetOff(this);
+  }
+
+  private watch(c: Node): void {
+    c.on(NodeEvent.SIZE_CHANGED, this.relayout, this);
+    c.on(NodeEvent.ACTIVE_CHANGED, this.relayout, this);
+  }
+
+  private onChildAdded(c: Node): void {
+    this.watch(c);
+    this.updateLayout();
+  }
+
+  private onChildRemoved(c: Node): void {
+    c.targetOff(this);
+    this.updateLayout();
+  }
+
+  private relayout(): void {
     this.updateLayout();
   }
 }
