@@ -4,7 +4,7 @@ import { boot } from './testing/driver';
 import { EventBus } from './events';
 import { tween } from './tween';
 import { MemoryStorage } from './storage';
-import { Button } from './widgets';
+import { Button, Layout } from './widgets';
 
 const log: string[] = [];
 class Probe extends Component {
@@ -202,5 +202,32 @@ describe('driver', () => {
     expect([u, o]).toEqual([0, 1]);
     d.drag({ x: 0, y: 0 }, { x: 100, y: 0 });
     expect(o).toBe(1);
+  });
+});
+
+describe('layout', () => {
+  it('lays out again when a child hides, resizes or is added, without waiting for a frame', () => {
+    boot();
+    const row = new Node('Row');
+    row.setContentSize(400, 100);
+    director.scene.addChild(row);
+    const layout = row.addComponent(Layout);
+    layout.spacingX = 10;
+    const kids = [0, 1, 2].map((i) => {
+      const k = new Node(`k${i}`);
+      k.setContentSize(100, 100);
+      row.addChild(k);
+      return k;
+    });
+    expect(kids.map((k) => k.x)).toEqual([-110, 0, 110]);
+    kids[1].active = false;
+    expect([kids[0].x, kids[2].x]).toEqual([-55, 55]);
+    kids[0].width = 200;
+    expect([kids[0].x, kids[2].x]).toEqual([-55, 105]);
+    const extra = new Node('extra');
+    extra.setContentSize(50, 50);
+    row.addChild(extra);
+    // the row stays centred: 200 + 100 + 50 and two gaps of 10
+    expect([kids[0].x, kids[2].x, extra.x]).toEqual([-85, 75, 160]);
   });
 });
