@@ -99,13 +99,13 @@ describe('table files', () => {
     }
   });
 
-  it.each(Object.entries(catalogue))('%s has its ids, its columns and their kinds in every row', (name, spec) => {
+  it.each(Object.entries(catalogue))('%s has its ids, its columns and their kinds in every row', (name, entry) => {
     const rows = rowsOf(name);
-    expect(rows.map(([id]) => id)).toEqual(spec.ids);
+    expect(rows.map(([id]) => id)).toEqual(entry.ids);
     for (const key of Object.keys(table(name))) expect(key).toBe(String(Number(key)));
     for (const [id, r] of rows) {
-      expect(Object.keys(r).sort(), `${name} ${id}`).toEqual(Object.keys(spec.columns).sort());
-      for (const [column, check] of Object.entries(spec.columns)) {
+      expect(Object.keys(r).sort(), `${name} ${id}`).toEqual(Object.keys(entry.columns).sort());
+      for (const [column, check] of Object.entries(entry.columns)) {
         expect(check(r[column]), `${name} ${id}.${column} = ${JSON.stringify(r[column])}`).toBe(true);
       }
     }

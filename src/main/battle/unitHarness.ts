@@ -27,15 +27,15 @@ export interface Sides extends RunKit {
   tips(): { uuid: number; value: number | string; type: number; value1?: number }[];
 }
 
-function record(spec: UnitSpec, isRole: boolean): FightRoleModel {
-  const roleID = spec.roleID ?? (isRole ? 2 : 101);
-  const m = new FightRoleModel(roleID === 0 ? 0 : GameDataMgr.getUUID(), roleID, spec.star ?? (isRole ? 1 : 3), spec.atk ?? 3, spec.hp ?? 10, isRole ? 1 : 15);
+function record(unit: UnitSpec, isRole: boolean): FightRoleModel {
+  const roleID = unit.roleID ?? (isRole ? 2 : 101);
+  const m = new FightRoleModel(roleID === 0 ? 0 : GameDataMgr.getUUID(), roleID, unit.star ?? (isRole ? 1 : 3), unit.atk ?? 3, unit.hp ?? 10, isRole ? 1 : 15);
   m.isRole = isRole;
-  Object.assign(m, spec.set ?? {});
+  Object.assign(m, unit.set ?? {});
   return m;
 }
 
-/** Player units in slots 0.., enemies in order; a spec with roleID 0 is an empty slot. */
+/** Player units in slots 0.., enemies in order; a unit with roleID 0 is an empty slot. */
 export function makeSides(playerSpecs: UnitSpec[], enemySpecs: UnitSpec[], opts: RunOptions = {}): Sides {
   const run = startRun({ launch: true, ...opts });
   const field = new Node('field');

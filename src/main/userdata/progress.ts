@@ -70,7 +70,7 @@ declare module '../UserDataMgr' {
 }
 
 const DAY_MS = 86_400_000;
-/** The newbie pack's offer window. */
+/** How long the newbie pack stays on offer. */
 const GIFT_PACK_WINDOW_MS = 1_800_000;
 export const GIFT_PACK_STATE_KEY = 'Xinshou_Libao_State';
 export const GIFT_PACK_START_KEY = 'Xinshou_Libao_State_1_Time';
