@@ -26,6 +26,16 @@ function label(parent: Node, name: string, size = 26): Label {
   return l;
 }
 
+function statBadge(role: Node, name: string, labelName: string, x: number, look: string): void {
+  const badge = child(role, name, 40, 40);
+  badge.setPosition(x, -UNIT_H / 2 + 58);
+  badge.addComponent(Sprite).look = look;
+  const l = label(badge, labelName);
+  l.node.setContentSize(40, 36);
+  l.bold = true;
+  l.outlineColor = '#2a1d3a';
+}
+
 function hidden(n: Node): Node {
   n.active = false;
   return n;
@@ -71,12 +81,9 @@ export function buildRoleNode(roleID: number): Node {
   child(n, 'Placeholder', UNIT_W, UNIT_H).addComponent(Sprite).look = 'panel';
   const role = child(n, 'Role', UNIT_W, UNIT_H);
   unitBody(role);
-  const atk = child(role, 'atk', 60, 40);
-  atk.setPosition(-UNIT_W / 2 + 30, -UNIT_H / 2 + 20);
-  label(atk, 'ATKLabel');
-  const hp = child(role, 'hp', 60, 40);
-  hp.setPosition(UNIT_W / 2 - 30, -UNIT_H / 2 + 20);
-  label(hp, 'HPLabel');
+  // attack and health in round badges inside the card, just above its name band
+  statBadge(role, 'atk', 'ATKLabel', -UNIT_W / 2 + 22, 'round red');
+  statBadge(role, 'hp', 'HPLabel', UNIT_W / 2 - 22, 'round green');
   const type = child(role, 'TypeIcon', 36, 36);
   type.setPosition(UNIT_W / 2 - 20, UNIT_H / 2 - 20);
   type.addComponent(Sprite).look = 'icon';
@@ -112,8 +119,15 @@ export function buildEnemyNode(): Node {
   label(n, 'ProgressLabel', 20).node.y = -UNIT_H / 2 - 30;
   const jifen = label(n, 'JifenLabel', 22);
   jifen.node.setPosition(UNIT_W / 2 - 20, UNIT_H / 2 - 20);
+  // the enemy's attack in the same red badge as a player unit's
+  const atkBadge = child(n, 'AtkBadge', 40, 40);
+  atkBadge.setPosition(-UNIT_W / 2 + 22, -UNIT_H / 2 + 58);
+  atkBadge.addComponent(Sprite).look = 'round red';
   const atk = label(n, 'AtkLabel', 26);
-  atk.node.setPosition(-UNIT_W / 2 + 30, -UNIT_H / 2 + 20);
+  atk.node.setContentSize(40, 36);
+  atk.node.setPosition(atkBadge.x, atkBadge.y);
+  atk.bold = true;
+  atk.outlineColor = '#2a1d3a';
   statusRow(n).y = -UNIT_H / 2 - 50;
   return n;
 }
