@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { startService, type RunningService } from './server/main';
+import { startService, type RunningService } from './server/main.ts';
 
 // The time and gift-code service runs in-process beside the game; the page reaches it
 // through the same origin, so the game's default service address is its own page.

@@ -1,7 +1,7 @@
 // Starts the local time and gift-code service, standalone or inside the dev server.
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { createService, readSettings, DEFAULT_SETTINGS_PATH } from './service';
+import { createService, readSettings, DEFAULT_SETTINGS_PATH } from './service.ts';
 
 export const DEFAULT_SERVICE_PORT = 8787;
 

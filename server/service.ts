@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { sign } from './sign';
+import { sign } from './sign.ts';
 
 export const TIMESTAMP_PATH = '/timestamp';
 export const REDEEM_PATH = '/api/v1.0/cdk/game/submit-simple';
