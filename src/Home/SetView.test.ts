@@ -17,11 +17,8 @@ async function game(stored: Record<string, string> = {}): Promise<HubKit> {
   return k;
 }
 
-async function open<T>(k: HubKit, path: string): Promise<T> {
-  let view: T | null = null;
-  void k.app.ui.showUI(path).then((v) => (view = v as T | null));
-  await k.until(() => view !== null, 1000);
-  return view!;
+function open<T>(k: HubKit, path: string): Promise<T> {
+  return k.show<T>(path);
 }
 
 const sliderValue = (v: SetView, which: 'music' | 'effect') => (which === 'music' ? v.musicSlider! : v.effectSlider!).progress;

@@ -21,20 +21,18 @@ export interface HubBootOptions extends BootGameOptions {
 
 export interface HubKit extends GameKit {
   storage: MemoryStorage;
-  /** Runs frames (with promise turns between them) until `pred` holds; fails after `limitMs`. */
-  until(pred: () => boolean, limitMs?: number): Promise<void>;
   /** The node at a path from the scene, or null. */
   node(path: string): Node | null;
   /** The text of the label at a path. */
   text(path: string): string;
-  /** Toast texts shown so far, oldest first. */
-  toasts: string[];
   /** Taps the topmost shown button with this tag as a finger would, then lets the tap cooldown pass. */
   tapTag(tag: string): Promise<void>;
   /** Taps the node at a path (or the node itself), then lets the tap cooldown pass. */
   tap(at: string | Node): Promise<void>;
   /** Open views of a prefab path. */
   open(path: string): UIView[];
+  /** Opens a view by its prefab path and waits for it. */
+  show<T>(path: string): Promise<T>;
   /** Open views of a view class, newest last. */
   views<T extends UIView>(cls: new () => T): T[];
   /** Waits for the hub to stand (the start-up screen has opened it). */
@@ -89,6 +87,12 @@ export function bootHub(opts: HubBootOptions = {}): HubKit {
       await tapNode(n);
     },
     open: (p) => kit.app.ui.openList.filter((v) => v.path === p),
+    show: async <T>(p: string): Promise<T> => {
+      let view: T | null = null;
+      void kit.app.ui.showUI(p).then((v) => (view = v as T | null));
+      await until(() => view !== null, 1000);
+      return view as T;
+    },
     views: <T extends UIView>(cls: new () => T) => kit.app.ui.openList.filter((v): v is T => v instanceof cls),
     toHub: async () => {
       await until(() => !!find('Canvas/UI/Home'));

@@ -16,11 +16,8 @@ async function game(): Promise<HubKit> {
   return k;
 }
 
-async function open<T>(k: HubKit, path: string): Promise<T> {
-  let view: T | null = null;
-  void k.app.ui.showUI(path).then((v) => (view = v as T | null));
-  await k.until(() => view !== null, 1000);
-  return view!;
+function open<T>(k: HubKit, path: string): Promise<T> {
+  return k.show<T>(path);
 }
 
 const item = (id: number, value: number, rarity?: number): RewardEntry => ({ url: `${ImageUrl.huobiUrl}${id}`, value, pid: id, ...(rarity ? { rarity } : {}) });

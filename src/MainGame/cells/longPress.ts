@@ -1,8 +1,6 @@
 // A press held on a node: after `seconds` it runs `onLongPress`, and the tap that ends that
 // touch is swallowed, so a long press opens details without also feeding or buying.
-import { Component, NodeEvent, type EventTouch, type Node } from '../../engine';
-
-const SLOP = 16;
+import { Component, NodeEvent, TAP_SLOP, type EventTouch, type Node } from '../../engine';
 
 export class LongPress extends Component {
   seconds = 0.5;
@@ -32,7 +30,7 @@ export class LongPress extends Component {
   private onMove(e: EventTouch): void {
     if (!this.from) return;
     const p = e.getLocation();
-    if (Math.hypot(p.x - this.from.x, p.y - this.from.y) > SLOP) this.unschedule(this.fire);
+    if (Math.hypot(p.x - this.from.x, p.y - this.from.y) > TAP_SLOP) this.unschedule(this.fire);
   }
 
   private onEnd(): void {
