@@ -12,6 +12,7 @@ import { TargetCode } from '../main/battle/FightQueues';
 import { isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
 import { GameDataMgr, type GameBuffEvent, type GuaiwuInfo } from '../main/battle/GameDataMgr';
 import { afterStep } from '../main/battle/RoleActions';
+import { newFightTimers } from '../main/battle/fightTimers';
 import type { EndCallback, TipPayload } from '../main/battle/RoleCore';
 import { unitOnNode } from '../main/battle/RoleTargets';
 import {
@@ -205,6 +206,7 @@ export class GameFightView extends Component {
 
   protected override onDestroy(): void {
     if (GameFightView.instance === this) GameFightView.instance = null;
+    newFightTimers();
   }
 
   protected override onEnable(): void {
@@ -243,6 +245,7 @@ export class GameFightView extends Component {
   /** Starts a fight against these enemies under the round's day/night code. */
   init(guaiwuArray: GuaiwuInfo[], shuxing = 3): void {
     this.fightId++;
+    newFightTimers();
     this.stopWaiting();
     this.isFightOver = false;
     this.lastShuxing = shuxing;
@@ -649,6 +652,7 @@ export class GameFightView extends Component {
   gameOver(win: boolean): void {
     if (this.isFightOver) return;
     this.isFightOver = true;
+    newFightTimers();
     this.stopWaiting();
     app.log.info('战斗结束', win);
     this.later(() => this.backFunc(win), STEP_DELAY);

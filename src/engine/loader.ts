@@ -4,6 +4,7 @@
  * on a later turn, in request order, never inside the caller's step.
  */
 import { Node, director } from './core';
+import { logger } from './logger';
 
 export class Asset {
   constructor(
@@ -71,6 +72,50 @@ export class ResourceLoader {
   /** Paths that fail on purpose (tests of load failures). */
   failing = new Set<string>();
   loadedBundles = new Set<string>();
+  /** Bundle name -> the code that registers its prefabs (a dynamic import: its own chunk). */
+  private bundleCode = new Map<string, () => Promise<unknown>>();
+  private bundleLoads = new Map<string, Promise<void>>();
+  private bundlesReady = new Set<string>();
+
+  /**
+   * Prefabs that come with code of their own, under a bundle name ("DrawCard") or a single
+   * prefab's path ("Home/SevenDay"): the first load of a path inside it (or of the whole
+   * bundle) runs `load` once, and waits for it, before answering.
+   */
+  registerBundle(name: string, load: () => Promise<unknown>): void {
+    this.bundleCode.set(name, load);
+  }
+
+  /** Runs a bundle's code if it has any and has not run; resolves once its prefabs stand. */
+  loadBundle(name: string): Promise<void> {
+    const load = this.bundleCode.get(name);
+    if (!load || this.bundlesReady.has(name)) return Promise.resolve();
+    let p = this.bundleLoads.get(name);
+    if (!p) {
+      p = load().then(
+        () => {
+          this.bundlesReady.add(name);
+        },
+        (e: unknown) => {
+          // a failed chunk (a dropped connection) may be asked for again
+          this.bundleLoads.delete(name);
+          logger.err(`分包加载失败: ${name} ${e instanceof Error ? e.message : String(e)}`);
+        },
+      );
+      this.bundleLoads.set(name, p);
+    }
+    return p;
+  }
+
+  /** Waits for the code of the path's bundle, when the path is not registered yet. */
+  private whenBundled(path: string): Promise<void> | null {
+    if (this.assets.has(path)) return null;
+    return this.pendingBundle(path) ?? this.pendingBundle(path.split('/')[0] ?? '');
+  }
+
+  private pendingBundle(name: string): Promise<void> | null {
+    return this.bundleCode.has(name) && !this.bundlesReady.has(name) ? this.loadBundle(name) : null;
+  }
 
   registerPrefab(path: string, build: () => Node): Prefab {
     const p = new Prefab(path, build);
@@ -101,6 +146,12 @@ export class ResourceLoader {
   }
 
   loadRes<T extends Asset = Asset>(path: string, onProgress?: Progress | null, onComplete?: Done<T> | null): Promise<T | null> {
+    const bundled = this.whenBundled(path);
+    if (bundled) return bundled.then(() => this.loadNow<T>(path, onProgress, onComplete));
+    return this.loadNow(path, onProgress, onComplete);
+  }
+
+  private loadNow<T extends Asset>(path: string, onProgress?: Progress | null, onComplete?: Done<T> | null): Promise<T | null> {
     return new Promise((resolve) => {
       director.later(() => {
         this.loadedBundles.add(path.split('/')[0] ?? '');
@@ -115,6 +166,12 @@ export class ResourceLoader {
 
   /** Every asset under a folder or bundle, in path order. */
   loadResDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {
+    const bundled = this.pendingBundle(folder.split('/')[0] ?? '');
+    if (bundled) return bundled.then(() => this.listDir(folder, onProgress, onComplete));
+    return this.listDir(folder, onProgress, onComplete);
+  }
+
+  private listDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {
     return new Promise((resolve) => {
       director.later(() => {
         const prefix = folder.endsWith('/') ? folder : folder + '/';

@@ -6,7 +6,9 @@ import '../Home/prefabs';
 import { registerLevelEntryPrefabs } from '../MainGame/prefabs.levelEntry';
 import '../MainGame/prefabs.store';
 import '../MainGame/GameSanXuanView';
+import { registerFeatureBundles } from './bundles';
 
 registerLevelEntryPrefabs();
+registerFeatureBundles();
 
 export { launchGame, appHidden, appShown } from './Main';

@@ -3,6 +3,7 @@ import { RecordingAudio, audioBackend, res } from '../engine';
 import { boot, type BootOptions, type Driver } from '../engine/testing/driver';
 import { loadTableFiles } from '../tables/loadTables';
 import { app } from './app';
+import { registerFeatureBundles } from './bundles';
 import { launchGame, type LaunchedGame } from './Main';
 import { UIMgr } from './UIMgr';
 import { resetBridge } from './sdk_ctr';
@@ -74,6 +75,7 @@ export function bootGame(opts: BootGameOptions = {}): GameKit {
   resetBridge();
   UserDataMgr.reset();
 
+  registerFeatureBundles();
   const launched = opts.launch === false ? null : launchGame();
   const run = async (ms = driver.frameMs): Promise<void> => {
     await flushMicrotasks();

@@ -48,12 +48,26 @@ export class BaseRole extends RoleActions {
   }
 
   /**
-   * An upgrade ("II") skill in place of its base skill's number: the upgrade's answer when it is
-   * above 0, with the upgrade's id for the banner, tip and queued entry; else the base's own.
+   * An upgrade ("II") skill in place of its base skill's number: the upgrade's answer when its
+   * slot is live and the answer is above 0, with the upgrade's id for the banner, tip and queued
+   * entry; else the base's own. The gate is asked first because a multiplier class's closed
+   * slot answers its neutral 1, which is not the upgrade acting.
    */
   protected upgraded(baseSkillID: number, upgradeSkillID: number, ownValue: number, ...args: unknown[]): { value: number; skillID: number } {
+    const own = { value: ownValue, skillID: baseSkillID };
+    if (!this.isSkillActive(upgradeSkillID) || this.isDie()) return own;
     const answer = this.checkSkillActive(upgradeSkillID, ...args);
-    return answer > 0 ? { value: answer, skillID: upgradeSkillID } : { value: ownValue, skillID: baseSkillID };
+    return answer > 0 ? { value: answer, skillID: upgradeSkillID } : own;
+  }
+
+  /**
+   * A damage filter (a skill that answers the damage to deal): the damage unchanged when the
+   * skill does not act (slot closed, frozen, asleep, charmed, dead, or no branch), since the
+   * dispatcher's neutral answer would otherwise pass as a damage of 0.
+   */
+  protected filterDamage(skillID: number, damage: number, ...args: unknown[]): number {
+    if (!this.isSkillActive(skillID) || this.isDie() || !this.skillBranches[skillID] || !skillRow(skillID)) return damage;
+    return this.checkSkillActive(skillID, damage, ...args);
   }
 
   /** A skill's chance roll: its percent plus the run-wide bonus (above 100 always fires). */

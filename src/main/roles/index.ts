@@ -27,5 +27,5 @@ const ROLE_CLASSES: Record<number, RoleClass> = {
 for (const [id, cls] of Object.entries(ROLE_CLASSES)) registerRoleClass(Number(id), cls);
 registerFightPrefabs();
 
-export { roleClassOf, roleClassName, ROLE_CLASS_IDS } from './registry';
+export { hasOwnRoleClass, roleClassOf, roleClassName, ROLE_CLASS_IDS } from './registry';
 export { ENEMY_PREFAB_PATH, buildEnemyNode, buildRoleNode } from './RolePrefab';

@@ -3,7 +3,8 @@ import { instantiate, res, type Prefab } from '../../engine';
 import { BaseRole } from '../battle/BaseRole';
 import { ResUrl } from '../Enums';
 import { MarkerMonster } from './MarkerMonster';
-import { ENEMY_PREFAB_PATH, ROLE_CLASS_IDS, roleClassOf } from './index';
+import { loadTableFiles } from '../../tables/loadTables';
+import { ENEMY_PREFAB_PATH, ROLE_CLASS_IDS, hasOwnRoleClass, roleClassOf } from './index';
 import { Role0 } from './Role0';
 import { Role160 } from './Role160';
 
@@ -34,6 +35,39 @@ describe('the unit class registry', () => {
     expect(enemy.getComponent(BaseRole)).toBeNull();
     for (const path of ['Role/Body', 'Role/dead', 'ProgressBar', 'ProgressLabel', 'JifenLabel', 'AtkLabel', 'BuffLayout', 'Role/Body/CatchNode/Layout']) {
       expect(enemy.getChildByPath(path), path).not.toBeNull();
+    }
+  });
+});
+
+/** Units whose skills act in the shop phase or nowhere: they fight as the base unit. */
+const NO_FIGHT_SKILLS = new Set([18, 23, 26, 28, 44, 101, 113, 122, 128, 134, 143, 149]);
+
+/** Classes still to be written; each class issue takes its line out. */
+const NOT_YET_BUILT = new Set<number>([
+  ...span(1, 17),
+  ...span(19, 52),
+  ...span(102, 127),
+  ...span(129, 154),
+]);
+
+function span(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+describe('every unit with fight skills has a class file of its own', () => {
+  const roles = Object.entries(loadTableFiles().Role as Record<string, { skills: number[] }>).map(([id, r]) => ({ id: Number(id), skills: r.skills }));
+
+  it('registers its class, so no missing line silently fights with the base behaviour', () => {
+    const missing = roles
+      .filter((r) => r.skills.length > 0 && !NO_FIGHT_SKILLS.has(r.id) && !NOT_YET_BUILT.has(r.id))
+      .filter((r) => !hasOwnRoleClass(r.id))
+      .map((r) => r.id);
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps the plain units plain', () => {
+    for (const id of NO_FIGHT_SKILLS) {
+      if (hasOwnRoleClass(id)) expect(Object.getPrototypeOf(roleClassOf(id)) === BaseRole || new (roleClassOf(id))() instanceof MarkerMonster, `Role${id}`).toBe(true);
     }
   });
 });

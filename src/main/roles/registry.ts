@@ -6,6 +6,8 @@ import type { BaseRole } from '../battle/BaseRole';
 export type RoleClass = new () => BaseRole;
 
 const classes = new Map<number, RoleClass>();
+/** Ids whose class comes from a class file, not the base-behaviour stand-in. */
+const ownClasses = new Set<number>();
 let baseClass: RoleClass | null = null;
 
 /** Every role id that has a unit class: the empty slot, clerks, the two classless clerks, monsters, the token. */
@@ -28,6 +30,12 @@ export function roleClassName(roleID: number): string {
 
 export function registerRoleClass(roleID: number, cls: RoleClass): void {
   classes.set(roleID, cls);
+  ownClasses.add(roleID);
+}
+
+/** Whether the id has a class file of its own (registered), not the base-behaviour stand-in. */
+export function hasOwnRoleClass(roleID: number): boolean {
+  return ownClasses.has(roleID);
 }
 
 /** @internal the base unit class installs itself, so the registry needs no import of it at load. */
