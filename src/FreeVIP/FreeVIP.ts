@@ -2,21 +2,20 @@
 // daily gift, diamond packs, value packs in four groups, the daily special offers and the month
 // cards), slid in by the tabs and by the currency bar. Every purchase is paid and granted here;
 // the quotas live in the free-draw state.
-import { Button, Label, Node, Prefab, Sprite, Toggle, UIView, instantiate, tween, type EventTouch } from '../engine';
+import { Label, Node, Prefab, Sprite, Toggle, UIView, tween, type EventTouch } from '../engine';
 import { app } from '../main/app';
-import { GudingType, GuideEvent, HuoBiType, ImageUrl, ResUrl, TabName, TipStr } from '../main/Enums';
+import { GudingType, GuideEvent, HuoBiType, ResUrl, TabName, TipStr } from '../main/Enums';
 import { FreeVIPDataMgr, type BaipiaoResult } from '../main/FreeVIPDataMgr';
 import { sdk_ctr } from '../main/sdk_ctr';
 import { Tools } from '../main/Tools';
 import { UserDataMgr } from '../main/userdata';
 import type { ItemsView, VoucherRow } from '../Home/ItemsView';
 import { markGuideStep } from '../Home/Guide/GuideBtn';
-import { clearChildren } from '../MainGame/cells/lists';
 import { showItemDetail, showRewards } from '../MainGame/cells/popups';
 import { openView } from '../Res/openView';
-import { setIcon } from '../Res/RewardCell';
-import { fillTableItem } from '../Res/tableItem';
-import { chaozhiRows, juwaiRows, vipRowOfLevel, yuekaRows, zuanshiRows, type ChaozhiRow, type JuwaiRow, type YuekaRow, type ZuanshiRow } from './tables';
+import { setActive, setText } from '../Res/nodes';
+import { fillChaozhiCell, fillStoreCell, fillYuekaItem, fillZuanshiCell, rebuildList } from './cells';
+import { chaozhiRows, juwaiRows, vipRowOfLevel, yuekaRows, zuanshiRows, type JuwaiRow } from './tables';
 
 /** The pages, in the order they stand side by side. */
 export const ShopPage = { Fuli: 0, Zuanshi: 1, Libao: 2, Store: 3, Yueka: 4 } as const;
@@ -26,7 +25,6 @@ export const PAGE_NODES = ['Fuli', 'Zuanshi', 'Libao', 'Store', 'Yueka'] as cons
 export const PAGE_STEP = 1000;
 export const PAGE_ORIGIN = 500;
 const SLIDE_SECONDS = 0.1;
-const POP_SECONDS = 0.1;
 const POP_STEP = 0.1;
 const POP_STEP_STORE = 0.05;
 const REFRESH_SECONDS = 1;
@@ -47,39 +45,10 @@ function fixNum(id: GudingType): number {
   return Number(app.tabMgr.getDataById(TabName.Guding, id)?.fixNum ?? 0);
 }
 
-function setText(n: Node | null | undefined, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = text;
-}
 
-function setActive(n: Node | null | undefined, on: boolean): void {
-  if (n) n.active = on;
-}
 
-function setCellTag(n: Node, tag: number | string): void {
-  const b = n.getComponent(Button);
-  if (!b) return;
-  for (const h of b.clickEvents) h.customEventData = String(tag);
-  n.markChanged();
-}
 
-/** Grows a new cell from nothing after `delay`; its button takes taps only once it stands. */
-function popIn(cell: Node, button: Button | null, delay: number, done?: () => void): void {
-  cell.scale = 0;
-  if (button) button.interactable = false;
-  tween(cell)
-    .delay(delay)
-    .to(POP_SECONDS, { scale: 1 })
-    .call(() => {
-      if (button) button.interactable = true;
-      done?.();
-    })
-    .start();
-}
 
-function priceIcon(currency: number): string {
-  return `${ImageUrl.huobiUrl}${currency}`;
-}
 
 export class FreeVIP extends UIView {
   static override pack = 'FreeVIP';
@@ -329,19 +298,9 @@ export class FreeVIP extends UIView {
   // ---- page 1: diamond packs ----
 
   reloadZuanshiData(popIn = true): void {
-    rebuildList(this.zuanshiTableView, this.zuanshiItemCell, zuanshiRows(), (cell, row) => this.fillZuanshiCell(cell, row), popIn ? POP_STEP : null);
+    rebuildList(this.zuanshiTableView, this.zuanshiItemCell, zuanshiRows(), fillZuanshiCell, popIn ? POP_STEP : null);
   }
 
-  private fillZuanshiCell(cell: Node, row: ZuanshiRow): void {
-    setCellTag(cell, row.id);
-    setText(cell.getChildByName('TitleLab'), row.giftName);
-    setText(cell.getChildByPath('Layout/CostLabel'), String(row.giftPrice));
-    const extra = cell.getChildByName('EwBg');
-    setActive(extra, FreeVIPDataMgr.getZuanshiRul(row.id) <= 0);
-    setText(cell.getChildByPath('EwBg/EwNumLabel'), String(row.gift[1]));
-    const icon = cell.getChildByName('Icon')?.getComponent(Sprite);
-    if (icon) icon.image = `${ImageUrl.zuanshiLibaoUrl}${row.id}`;
-  }
 
   zuanshiItemClick(_e: EventTouch | null, tag: string): void {
     const row = zuanshiRows().find((r) => r.id === Number(tag));
@@ -374,7 +333,7 @@ export class FreeVIP extends UIView {
       chaozhiRows().filter((r) => r.type === this.chaoziIndex),
       (cell, row) => {
         this.chaoziItemCellDic.set(row.id, cell);
-        this.fillChaozhiCell(cell, row);
+        fillChaozhiCell(cell, row);
       },
       popIn ? POP_STEP : null,
       // the tutorial points at the second newbie pack once it stands
@@ -384,32 +343,7 @@ export class FreeVIP extends UIView {
     );
   }
 
-  private fillChaozhiCell(cell: Node, row: ChaozhiRow): void {
-    const left = FreeVIPDataMgr.chaozhiLiBaoBuyTimes(row.id);
-    setCellTag(cell, row.id);
-    setText(cell.getChildByName('TitleLab'), row.giftName);
-    setText(cell.getChildByName('TimesLab'), `限购${left}/${row.quota}`);
-    setText(cell.getChildByPath('add/Value'), `${Math.round(100 * row.multiple)}%`);
-    setText(cell.getChildByPath('Layout/CostLabel'), String(row.giftPrice));
-    this.fillItemSlots(cell.getChildByName('ItemLayout'), row.gift);
-    this.markSoldOut(cell, left <= 0);
-  }
 
-  private fillItemSlots(layout: Node | null, gifts: readonly [number, number][]): void {
-    layout?.children.forEach((slot, i) => {
-      const gift = gifts[i];
-      slot.active = !!gift;
-      if (gift) fillTableItem(slot, gift);
-    });
-  }
-
-  /** A sold-out cell greys out, shows "已售罄" and hides its price. */
-  private markSoldOut(cell: Node, soldOut: boolean): void {
-    const bg = cell.getChildByName('bg')?.getComponent(Sprite);
-    if (bg) bg.grayscale = soldOut;
-    setActive(cell.getChildByName('EndLabel'), soldOut);
-    setActive(cell.getChildByName('Layout'), !soldOut);
-  }
 
   libaoItemClick(_e: EventTouch | null, tag: string): void {
     const row = chaozhiRows().find((r) => r.id === Number(tag));
@@ -437,39 +371,12 @@ export class FreeVIP extends UIView {
       juwaiRows(),
       (cell, row) => {
         this.itemCellDic.set(row.id, cell);
-        this.fillStoreCell(cell, row);
+        fillStoreCell(cell, row);
       },
       popIn ? POP_STEP_STORE : null,
     );
   }
 
-  private fillStoreCell(cell: Node, row: JuwaiRow): void {
-    const left = FreeVIPDataMgr.tehuiStoreBuyTimes(row.id);
-    const [currency, price] = row.waresPrice;
-    setCellTag(cell, row.id);
-    setText(cell.getChildByName('TitleLab'), row.waresName);
-    const slot = cell.getChildByPath('ItemLayout/Item');
-    if (slot) fillTableItem(slot, row.wares);
-    const icon = cell.getChildByPath('Layout/Icon');
-    const ad = cell.getChildByPath('Layout/AD');
-    const cost = cell.getChildByPath('Layout/CostLabel');
-    if (currency === HuoBiType.AD) {
-      setText(cost, '限免');
-      setActive(icon, false);
-      setActive(ad, true);
-    } else if (price === 0) {
-      setText(cost, '今日限免');
-      setActive(icon, false);
-      setActive(ad, false);
-    } else {
-      setText(cost, String(price));
-      setActive(icon, true);
-      setActive(ad, false);
-      setIcon(icon?.getComponent(Sprite), priceIcon(currency));
-    }
-    setText(cell.getChildByName('TimesLab'), `限购${left}/${row.waresLimit}`);
-    this.markSoldOut(cell, left <= 0);
-  }
 
   private reloadRefreshButton(): void {
     const used = FreeVIPDataMgr.getTehuiStoreTime();
@@ -545,25 +452,10 @@ export class FreeVIP extends UIView {
     if (!list) return;
     yuekaRows().forEach((row, i) => {
       const item = list.getChildByName(`Item${row.id}`);
-      if (item) this.fillYuekaItem(item, row, popIn ? i * POP_STEP : -1);
+      if (item) fillYuekaItem(item, row, popIn ? i * POP_STEP : null);
     });
   }
 
-  /** `popDelay` below 0: no pop-in. */
-  private fillYuekaItem(item: Node, row: YuekaRow, popDelay: number): void {
-    const btn = item.getChildByName('ShiChouBtn');
-    setText(btn?.getChildByName('ValueLabel'), String(row.giftPrice));
-    if (btn && popDelay >= 0) popIn(btn, btn.getComponent(Button), popDelay);
-    const days = FreeVIPDataMgr.getYuekaDays(row.id);
-    setText(item.getChildByName('SyLabel'), days > 0 ? `剩余${days}天` : '未生效');
-    const total = item.getChildByName('Layout');
-    setIcon(total?.getChildByName('Icon')?.getComponent(Sprite), priceIcon(row.gift3[0]));
-    setText(total?.getChildByName('Label'), Tools.bigNumberTransform(row.gift3[1]));
-    const now = item.getChildByName('Item1');
-    if (now) fillTableItem(now, row.gift);
-    const daily = item.getChildByName('Item2');
-    if (daily) fillTableItem(daily, row.gift2);
-  }
 
   private buyYueka(id: number): void {
     const row = yuekaRows().find((r) => r.id === id);
@@ -578,28 +470,4 @@ export class FreeVIP extends UIView {
     FreeVIPDataMgr.setYuekaRul(id);
     this.reloadYuekaData(false);
   }
-}
-
-/**
- * Rebuilds a list from its rows. With `popStep` the cells then grow in one after another; every
- * cell is laid out at its full size first, so the list's layout never packs shrunken cells.
- */
-function rebuildList<R>(
-  list: Node | null,
-  template: Prefab | null,
-  rows: readonly R[],
-  fill: (cell: Node, row: R) => void,
-  popStep: number | null,
-  onPopped?: (cell: Node, index: number) => void,
-): void {
-  if (!list || !template) return;
-  clearChildren(list);
-  const cells = rows.map((row) => {
-    const cell = instantiate(template);
-    list.addChild(cell);
-    fill(cell, row);
-    return cell;
-  });
-  if (popStep === null) return;
-  cells.forEach((cell, i) => popIn(cell, cell.getComponent(Button), i * popStep, onPopped && (() => onPopped(cell, i))));
 }

@@ -161,9 +161,9 @@ function buildChaozhiCell(view: FreeVIP): Node {
   const add = makeSprite('add', cell, { x: -200, y: -54, w: 190, h: 50 }, { look: 'button red' });
   makeLabel('pre', add.node, '价值', { x: -56, w: 60, h: 40 }, { size: 22, bold: true });
   makeLabel('Value', add.node, '0%', { x: 22, w: 110, h: 44 }, { size: 28, bold: true, color: Palette.gold, outline: Palette.outline, shrink: true });
-  const items = makeNode('ItemLayout', cell, { x: 20, w: 230, h: 150 });
-  itemSlot('Item1', items, { x: -58, w: 104 }, view);
-  itemSlot('Item2', items, { x: 58, w: 104 }, view);
+  const items = makeNode('ItemLayout', cell, { x: 30, w: 250, h: 150 });
+  itemSlot('Item1', items, { x: -64, w: 98 }, view);
+  itemSlot('Item2', items, { x: 64, w: 98 }, view);
   priceRow(cell, { x: 236, w: 170, h: 72 }, HuoBiType.Voucher);
   caption('EndLabel', cell, '已售罄', { x: 236, w: 160, h: 60 }, 36, Palette.red);
   cell.getChildByName('EndLabel')!.active = false;
@@ -173,13 +173,13 @@ function buildChaozhiCell(view: FreeVIP): Node {
 
 function buildLibao(page: Node, view: FreeVIP): void {
   title(page, '超值礼包', PAGE_TOP - 56);
-  const top = makeNode('ToggleView1', page, { y: PAGE_TOP - 180, w: 680, h: 170 });
+  const top = makeNode('ToggleView1', page, { y: PAGE_TOP - 170, w: 680, h: 170 });
   makeTabRow('Tabs', top, { y: 40, w: 660, h: 72 }, LIBAO_GROUPS, (t) => view.libaoTabClick(t));
   const header = makeSprite('TitleBg', top, { y: -40, w: 460, h: 54 }, { look: 'bar' });
   const timeRow = makeNode('Layout', header.node, { w: 440, h: 50 });
   makeLabel('TimeLabel', timeRow, '', { w: 430, h: 46 }, { size: 28, bold: true, color: Palette.gold, shrink: true });
   header.node.active = false;
-  const list = makeScrollList('chaoziTableView', page, { y: -170, w: 680, h: 980 }, 'vertical', 18);
+  const list = makeScrollList('chaoziTableView', page, { y: -112, w: 680, h: 1066 }, 'vertical', 18);
   view.chaoziTableView = list.content;
   view.chaoziItemPre = new Prefab('FreeVIP/FreeVIP/chaoziItemPre', () => buildChaozhiCell(view));
 }

@@ -78,6 +78,5 @@ export function buildLuckyWheelView(): Node {
   makeButton('StartBtn', hub, { w: 160, h: 160 }, { look: 'round red', tag: '开始', handler: click, text: '开始', textSize: 44 });
   const ad = makeSprite('AD', hub, { y: -58, w: 56, h: 36 }, { look: 'button green', glyph: '▶' });
   ad.node.active = true;
-  makeLabel('Tip', root, '每次转动需观看一次广告', { y: WHEEL_Y - RADIUS - 70, w: 560, h: 44 }, { size: 28, color: Palette.textMuted });
   return root;
 }

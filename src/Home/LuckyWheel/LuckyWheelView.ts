@@ -1,7 +1,7 @@
 // The lucky wheel: one rewarded ad per spin; the prize is drawn by the table's odds and granted
 // at once, then the wheel turns and stops inside the prize's sector, and the reward popup shows
 // what was won.
-import { Label, Sprite, UIView, tween, type EventTouch, type Node } from '../../engine';
+import { Sprite, UIView, tween, type EventTouch, type Node } from '../../engine';
 import { app } from '../../main/app';
 import { ImageUrl, TabName } from '../../main/Enums';
 import { pickAtLeast } from '../../main/battle/weightedPick';
@@ -9,6 +9,7 @@ import { sdk_ctr } from '../../main/sdk_ctr';
 import { UserDataMgr } from '../../main/userdata';
 import type { RewardEntry } from '../../main/userdata/record';
 import { showItemDetail, showRewards } from '../../MainGame/cells/popups';
+import { setText } from '../../Res/nodes';
 import { setCellTag, setIcon } from '../../Res/RewardCell';
 import { itemPair } from '../../Res/tableItem';
 
@@ -162,9 +163,4 @@ export class LuckyWheelView extends UIView {
     this.prizeShown = true;
     void showRewards(this.getArray);
   }
-}
-
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = text;
 }

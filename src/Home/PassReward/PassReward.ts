@@ -1,25 +1,17 @@
 // The chapter pass rewards: the chapter's levels as tabs and, for the chosen level, its three
 // score tiers with their rewards, each claimed once; one tier at a time or all at once.
-import { Label, Node, Toggle, UIView, type EventTouch } from '../../engine';
+import { Toggle, UIView, type EventTouch, type Node } from '../../engine';
 import { app } from '../../main/app';
 import { TabName } from '../../main/Enums';
 import { guanqiaRow, zhangjieRow } from '../../main/tables';
 import { UserDataMgr } from '../../main/userdata';
 import { showItemDetail, showRewards } from '../../MainGame/cells/popups';
+import { setActive, setText } from '../../Res/nodes';
 import { RedNode } from '../../Res/RedNode';
 import { fillTableItem, itemPairs } from '../../Res/tableItem';
 
 export const TAB_COUNT = 3;
 const TIERS = [1, 2, 3] as const;
-
-function setText(n: Node | null | undefined, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = text;
-}
-
-function setActive(n: Node | null | undefined, on: boolean): void {
-  if (n) n.active = on;
-}
 
 export class PassReward extends UIView {
   static override pack = 'Home';

@@ -13,7 +13,7 @@ const SLOT_SCALE = 0.8;
 
 function buildCell(n: number, parent: Node, view: PassReward): void {
   const cell = makeNode(`Cell${n}`, parent, { y: (2 - n) * (CELL_H + 16), w: CELL_W, h: CELL_H });
-  addSprite(cell, { look: 'bar' });
+  addSprite(cell, { look: 'panel' });
   makeLabel('Title', cell, '本关获得10', { x: -150, y: 76, w: 280, h: 44 }, { size: 30, bold: true, align: 'left', color: Palette.gold, outline: Palette.outline });
   const slots = makeNode('Layout', cell, { x: -110, y: -20, w: 360, h: 140 });
   for (let s = 0; s < SLOTS; s++) {
