@@ -52,6 +52,12 @@ function cells(list: string): Node[] {
   return find(`${PAGES}/${list}/content`)!.children.filter((c) => c.isValid);
 }
 
+/** What a purchase could change: the currencies and items held, and every value of the shop's state. */
+function shopState(k: FeatureKit): string {
+  const stored = Object.entries(k.storage.snapshot()).filter(([key]) => key !== 'user_data');
+  return JSON.stringify([UserDataMgr.user_data.HuoBi, stored]);
+}
+
 /** What the reward popup on top shows: [item id, count] per entry. */
 function granted(k: FeatureKit): [unknown, number][] {
   const popups = k.rewardPopups();
@@ -171,8 +177,8 @@ describe('lottery and VIP', () => {
     expect(ad.active).toBe(false);
   });
 
-  it('a ten during its cooldown needs a watched ad, and an answer after the shop closed draws nothing', async () => {
-    const { k, view } = await openShop();
+  it('a ten during its cooldown needs a watched ad', async () => {
+    const { k } = await openShop();
     await k.tapTag('10抽');
     await k.closeRewards();
     const vouchers = held(HuoBiType.Voucher);
@@ -186,14 +192,7 @@ describe('lottery and VIP', () => {
     sdk_ctr.onRewardCallFunc('1');
     await k.run(200);
     expect(held(HuoBiType.Voucher)).toBeGreaterThan(vouchers);
-    await k.closeRewards();
-    const after = held(HuoBiType.Voucher);
-    await k.tapTag('10抽');
-    view.hide(true);
-    sdk_ctr.onRewardCallFunc('1');
-    await k.run(200);
-    expect(held(HuoBiType.Voucher)).toBe(after);
-    expect(k.rewardPopups()).toHaveLength(0);
+    expect(k.rewardPopups()[0].sourceArray).toHaveLength(10);
   });
 
   it.each([
@@ -212,7 +211,7 @@ describe('lottery and VIP', () => {
 });
 
 describe('diamond packs and value packs', () => {
-  it('the first "钻石x60" of the day grants 120 and hides its badge, the next 60; short vouchers change nothing', async () => {
+  it('the first "钻石x60" of the day grants 120 and hides its badge, the next 60', async () => {
     const { k } = await openShop({}, { [HuoBiType.Voucher]: 15 });
     await toPage(k, 1);
     const first = () => cells('Zuanshi/zuanshiTableView')[0];
@@ -221,15 +220,10 @@ describe('diamond packs and value packs', () => {
     expect(first().getChildByName('EwBg')!.active).toBe(false);
     await k.closeRewards();
     await k.tap(first());
-    expect(held(HuoBiType.Diamonds)).toBe(180);
-    await k.closeRewards();
-    await k.tap(first());
-    expect(k.toasts).toEqual(['代金券不足']);
     expect([held(HuoBiType.Voucher), held(HuoBiType.Diamonds)]).toEqual([3, 180]);
-    expect(k.rewardPopups()).toHaveLength(0);
   });
 
-  it('a daily pack of quota 2 counts down to sold out, holds across a reload and resets at the day change', async () => {
+  it('a daily pack of quota 2 counts down to sold out', async () => {
     const { k } = await openShop({}, { [HuoBiType.Voucher]: 1000 });
     await toPage(k, 2);
     await k.tap(`${PAGES}/Libao/ToggleView1/Tabs/Toggle2`);
@@ -250,18 +244,6 @@ describe('diamond packs and value packs', () => {
     expect(k.toasts).toEqual(['达到限购次数']);
     expect(held(HuoBiType.Voucher)).toBe(1000 - 2 * 198);
     expect(held(HuoBiType.Diamonds)).toBe(2 * 1980);
-
-    // a reload: the same storage, a new app start
-    await k.run(100);
-    const again = await openShop({ storage: k.storage });
-    await toPage(again.k, 2);
-    await again.k.tap(`${PAGES}/Libao/ToggleView1/Tabs/Toggle2`);
-    await again.k.run(800);
-    expect(times()).toBe('限购0/2');
-    again.k.driver.clock.advance(24 * HOUR);
-    await again.k.timeServerAnswer();
-    again.view.reloadLibaoData();
-    expect(times()).toBe('限购2/2');
   });
 
   it('buying a value pack grants every gift in one reward popup; the newbie group has no period header', async () => {
@@ -283,7 +265,7 @@ describe('diamond packs and value packs', () => {
 });
 
 describe('special offers', () => {
-  it('offer 1 is free today; offers 2 and 3 are paid by a watched ad, each time; a diamond offer needs its diamonds', async () => {
+  it('offer 1 is free today; offers 2 and 3 are paid by a watched ad, each time', async () => {
     const { k } = await openShop({}, { [HuoBiType.Diamonds]: 500 });
     await toPage(k, 3);
     const offer = (i: number) => cells('Store/storeTableView')[i];
@@ -304,11 +286,6 @@ describe('special offers', () => {
     await k.run(200);
     expect(held(HuoBiType.CatchTicket)).toBe(tickets + 5);
     expect(offer(2).getChildByName('TimesLab')!.getComponent(Label)!.string).toBe('限购2/3');
-    await k.closeRewards();
-
-    await k.tap(offer(3));
-    expect(k.toasts).toEqual(['货币不足,前往获取']);
-    expect(held(HuoBiType.Coin)).toBe(coins + 100);
   });
 
   it('two ads for the last purchase of an offer grant it once', async () => {
@@ -379,6 +356,73 @@ describe('special offers', () => {
   });
 });
 
+describe('every purchase', () => {
+  const diamondPack = () => cells('Zuanshi/zuanshiTableView')[0];
+  const valuePack = () => cells('Libao/chaoziTableView')[1];
+  const offer = (i: number) => () => cells('Store/storeTableView')[i];
+  const monthCard = () => find(`${PAGES}/Yueka/yuekaTableView/Item2/ShiChouBtn`)!;
+
+  it.each([
+    ['a diamond pack', 1, diamondPack, '代金券不足'],
+    ['a value pack', 2, valuePack, '代金券不足'],
+    ['a month card', 4, monthCard, '代金券不足'],
+    ['a diamond offer', 3, offer(3), '货币不足,前往获取'],
+  ])('%s short of its price says so and changes nothing', async (_what, page, target, toast) => {
+    const { k } = await openShop({}, { [HuoBiType.Voucher]: 5, [HuoBiType.Diamonds]: 999 });
+    await toPage(k, page);
+    const before = shopState(k);
+    await k.tap(target());
+    await k.run(100);
+    expect(k.toasts).toEqual([toast]);
+    expect(k.rewardPopups()).toHaveLength(0);
+    expect([held(HuoBiType.Voucher), held(HuoBiType.Diamonds)]).toEqual([5, 999]);
+    expect(shopState(k)).toBe(before);
+  });
+
+  it.each([
+    ['the ten during its cooldown', 0, () => find(`${PAGES}/Fuli/LotteryBg/tenBtn`)!],
+    ['an ad offer', 3, offer(1)],
+    ['the ad refresh', 3, () => find(`${PAGES}/Store/ADBtn`)!],
+  ])('an ad for %s answered after the shop closed grants nothing', async (_what, page, target) => {
+    const { k, view } = await openShop();
+    FreeVIPDataMgr.setBaipiaoTenRecords();
+    FreeVIPDataMgr.setTehuiStoreRul(1, 1);
+    await toPage(k, page);
+    const host = useFakeHost();
+    await k.tap(target());
+    expect(host.count('playRewardAd')).toBe(1);
+    view.hide(true);
+    await k.run(100);
+    const before = shopState(k);
+    sdk_ctr.onRewardCallFunc('1');
+    await k.run(300);
+    expect(k.rewardPopups()).toHaveLength(0);
+    expect(shopState(k)).toBe(before);
+  });
+
+  it.each([
+    ['the diamond pack bonus', 1, () => diamondPack().getChildByName('EwBg')!.active, false, true],
+    ['an offer bought', 3, () => offer(0)().getChildByName('TimesLab')!.getComponent(Label)!.string, '限购0/1', '限购1/1'],
+    ['a value pack bought', 2, () => valuePack().getChildByName('TimesLab')!.getComponent(Label)!.string, '限购0/1', '限购0/1'],
+  ])('%s holds across a reload and, for a daily one, resets at the day change', async (_what, page, shown, bought, nextDay) => {
+    const { k } = await openShop({}, { [HuoBiType.Voucher]: 100 });
+    await toPage(k, page);
+    await k.tap(page === 1 ? diamondPack() : page === 2 ? valuePack() : offer(0)());
+    await k.closeRewards();
+    expect(shown()).toBe(bought);
+
+    const again = await openShop({ storage: k.storage });
+    await toPage(again.k, page);
+    expect(shown()).toBe(bought);
+    // the next day's first time-server answer runs the day change (the newbie packs never reset)
+    again.k.driver.clock.advance(24 * HOUR);
+    await again.k.timeServerAnswer();
+    again.view.tabClick(null, 'Toggle1');
+    await toPage(again.k, page);
+    expect(shown()).toBe(nextDay);
+  });
+});
+
 describe('month cards', () => {
   it('a card grants its diamonds at once and counts 30 days; its daily gift comes with the hub', async () => {
     const { k } = await openShop({}, { [HuoBiType.Voucher]: 40 });
@@ -389,10 +433,6 @@ describe('month cards', () => {
     expect([held(HuoBiType.Voucher), held(HuoBiType.Diamonds)]).toEqual([10, 3000]);
     expect(days()).toBe('剩余30天');
     await k.closeRewards();
-    await k.tapTag('月卡2');
-    expect(k.toasts).toEqual(['代金券不足']);
-    expect(label(`${PAGES}/Yueka/yuekaTableView/Item2/SyLabel`)).toBe('未生效');
-    await k.run(100);
 
     const again = await bootFeatures({ storage: k.storage });
     expect(granted(again)).toEqual([[HuoBiType.Diamonds, 300]]);
@@ -404,7 +444,6 @@ describe('month cards', () => {
     [360, false, '剩余360天'],
   ])('a card with %i days left can be bought: %s', async (left, ok, after) => {
     const { k, view } = await openShop({}, { [HuoBiType.Voucher]: 30 });
-    FreeVIPDataMgr.setYuekaRul(1);
     const rec = { '1': { startTime: sdk_ctr.getSysTime(), days: left } };
     k.app.data.setData(FreeVIPKeys.yueka, rec);
     view.reloadYuekaData(false);

@@ -8,6 +8,9 @@ import type { UserData } from '../main/userdata/record';
 import { bootHub, pastTutorial, useFakeHttp, type HubBootOptions, type HubKit } from '../Home/hubKit';
 import { ItemsView } from '../Home/ItemsView';
 
+/** The starter grant of a new record arrives on the wall clock this long after start. */
+const STARTER_MS = 2100;
+
 export interface FeatureKit extends HubKit {
   /** Taps a hub button (by tag) and waits for the screen of `path` to stand. */
   openFromHub<T extends UIView>(tag: string, path: string): Promise<T>;
@@ -39,7 +42,8 @@ export async function bootFeatures(opts: FeatureBootOptions = {}): Promise<Featu
   // the screens' own chunks, as the browser fetches them on first open
   await Promise.all(['FreeVIP', ResUrl.PassReward, ResUrl.LuckyWheelView].map((b) => res.loadBundle(b)));
   await k.toHub();
-  await k.run(100);
+  // past the starter grant of a new record, which comes 2 s after the start
+  await k.run(STARTER_MS);
   const kit: FeatureKit = {
     ...k,
     async openFromHub<T extends UIView>(tag: string, path: string): Promise<T> {
