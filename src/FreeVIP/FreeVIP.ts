@@ -45,11 +45,6 @@ function fixNum(id: GudingType): number {
   return Number(app.tabMgr.getDataById(TabName.Guding, id)?.fixNum ?? 0);
 }
 
-
-
-
-
-
 export class FreeVIP extends UIView {
   static override pack = 'FreeVIP';
   static override url = 'FreeVIP';
@@ -210,6 +205,15 @@ export class FreeVIP extends UIView {
     this.reloadData();
   }
 
+  private drawOne(): void {
+    const result = FreeVIPDataMgr.one();
+    // a lottery without prizes draws nothing and starts no cooldown
+    if (!result) return;
+    FreeVIPDataMgr.setBaipiaoOneRecords();
+    this.reloadOneCdTimes();
+    this.showVoucherDraw(result);
+  }
+
   private drawTen(): void {
     this.showVoucherDraw(FreeVIPDataMgr.ten());
   }
@@ -221,12 +225,7 @@ export class FreeVIP extends UIView {
           app.ui.showTolk('冷却中');
           return;
         }
-        {
-          const result = FreeVIPDataMgr.one();
-          FreeVIPDataMgr.setBaipiaoOneRecords();
-          this.reloadOneCdTimes();
-          this.showVoucherDraw(result);
-        }
+        this.drawOne();
         return;
       case '10抽':
         if (FreeVIPDataMgr.isCanBaipiaoTen() > 0) {
@@ -301,7 +300,6 @@ export class FreeVIP extends UIView {
     rebuildList(this.zuanshiTableView, this.zuanshiItemCell, zuanshiRows(), fillZuanshiCell, popIn ? POP_STEP : null);
   }
 
-
   zuanshiItemClick(_e: EventTouch | null, tag: string): void {
     const row = zuanshiRows().find((r) => r.id === Number(tag));
     if (!row) return;
@@ -343,8 +341,6 @@ export class FreeVIP extends UIView {
     );
   }
 
-
-
   libaoItemClick(_e: EventTouch | null, tag: string): void {
     const row = chaozhiRows().find((r) => r.id === Number(tag));
     if (!row) return;
@@ -376,7 +372,6 @@ export class FreeVIP extends UIView {
       popIn ? POP_STEP_STORE : null,
     );
   }
-
 
   private reloadRefreshButton(): void {
     const used = FreeVIPDataMgr.getTehuiStoreTime();
@@ -455,7 +450,6 @@ export class FreeVIP extends UIView {
       if (item) fillYuekaItem(item, row, popIn ? i * POP_STEP : null);
     });
   }
-
 
   private buyYueka(id: number): void {
     const row = yuekaRows().find((r) => r.id === id);
