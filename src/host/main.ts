@@ -1,13 +1,17 @@
 // Browser entry: the page's services, the renderer on #game, the frame loop on
 // requestAnimationFrame, pause while the page is hidden, then the game (or a test scene
 // named by the address: ?scene=test).
-import { BrowserStorage, SystemDeviceClock, audioBackend, director, storage } from '../engine';
+import { BrowserStorage, SystemDeviceClock, audioBackend, director, logger, rng, storage } from '../engine';
 import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
 import { WebAudioBackend } from './sound';
 
 director.reset(new SystemDeviceClock());
+// every player and every start draws its own game; the seed is logged so a run can be replayed
+const seed = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
+rng.seed(seed);
+logger.info('随机种子', seed);
 storage.current = new BrowserStorage();
 registerGameArt();
 const sound = new WebAudioBackend();
@@ -34,9 +38,14 @@ function frame(now: number): void {
   const dt = last < 0 ? 1000 / 60 : Math.min(100, Math.max(0, now - last));
   last = now;
   const t0 = performance.now();
-  director.tick(dt);
-  // paused frames run no draw hook; draw what touches changed anyway
-  renderer.draw();
+  try {
+    director.tick(dt);
+    // paused frames run no draw hook; draw what touches changed anyway
+    renderer.draw();
+  } catch (e) {
+    // one failing frame must not stop the loop: the next frame is still asked for below
+    console.error(e);
+  }
   if (stats) {
     stats.frames++;
     stats.work.push(performance.now() - t0);

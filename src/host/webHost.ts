@@ -2,7 +2,7 @@
 // no native SDK here, so the bridge answers every host operation locally; this side hands it
 // the service addresses, opens links, gives it the local player, and starts the time sync
 // once the SDK has started.
-import { FetchHttp, http } from '../engine';
+import { FetchHttp, http, logger, storage } from '../engine';
 import { configureBridge, sdk_ctr } from '../main/sdk_ctr';
 import { configureGiftCodes } from '../Home/giftCodes';
 import { readHostSettings, type HostSettings } from './settings';
@@ -33,6 +33,30 @@ export function startWebHost(opts: WebHostOptions = {}): HostSettings {
   });
   configureGiftCodes({ silentCode: settings.silentGiftCode, orvCode: settings.orvGiftCode });
   // no store login in a browser: the local player stands in (no token)
-  sdk_ctr.setNUserInfo([settings.storeClientId, settings.localPlayerId, '', '', '', ''].join('*'));
-  return settings;
+  const playerId = settings.localPlayerId || installPlayerId();
+  sdk_ctr.setNUserInfo([settings.storeClientId, playerId, '', '', '', ''].join('*'));
+  return { ...settings, localPlayerId: playerId };
+}
+
+/** `fn`'s answer, or `fallback` when storage throws (switched off by the browser). */
+function attempt<T>(fn: () => T, fallback: T): T {
+  try {
+    return fn();
+  } catch {
+    return fallback;
+  }
+}
+
+/** Where this install keeps the player id it made for itself. */
+export const INSTALL_PLAYER_ID_KEY = 'local_player_id';
+
+/** This install's own player id: made once, kept in storage (for this session only if storage refuses). */
+export function installPlayerId(): string {
+  const valid = (v: string | null): v is string => v !== null && /^[A-Za-z0-9-]{8,64}$/.test(v);
+  const stored = attempt(() => storage.current.getItem(INSTALL_PLAYER_ID_KEY), null);
+  if (valid(stored)) return stored;
+  const id = `web-${globalThis.crypto.randomUUID()}`;
+  const kept = attempt(() => storage.current.setItem(INSTALL_PLAYER_ID_KEY, id).ok, false);
+  if (!kept) logger.warn('玩家编号无法保存，仅本次有效');
+  return id;
 }

@@ -110,9 +110,9 @@ proto.passLevelID = function (levelID, stage, score, isWin) {
       z.lockLevelID = Math.min(rows(TabName.Guanqia).length, levelID + 1);
       const c = chapterOfLevel(z.lockLevelID);
       if (z.chapterID < c) z.chapterID = c;
+      // the chapters before the newly unlocked level's count as completed (9 at the end)
+      if (c > 1) this.setAchieveEvents(AchieveType.AchieveType2, c - 1);
     }
-    // a chapter is complete once its last level is cleared, the last chapter included
-    if (this.isZhangjieLastLevel(levelID)) this.setAchieveEvents(AchieveType.AchieveType2, this.getChapterIDByLevelID(levelID));
     app.event.emit(NoticeName.HomeNotice);
   }
 
