@@ -12,7 +12,7 @@ export async function benchService(total = 30_000): Promise<void> {
   const settings = parseSettings({ clientId: 'bench', maxClockSkewSeconds: 300, allowedOrigins: [], codes: { HELLO: [[1, 10]] } });
   const nowMs = 1_700_000_000_000;
   const redeem = createRedeemer(settings, () => nowMs, memoryRedemptions());
-  const bodies = [];
+  const bodies: Record<string, unknown>[] = [];
   for (let i = 0; i < total; i++) {
     const body = { client_id: 'bench', gift_code: 'HELLO', character_id: `p${i}`, nonce_str: (i % 36 ** 5).toString(36).padStart(5, '0'), sign: '', timestamp: nowMs / 1000 - (i % 200) };
     body.sign = await sign(body, sha1);
