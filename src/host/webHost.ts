@@ -5,6 +5,9 @@
 import { FetchHttp, http, logger, storage } from '../engine';
 import { configureBridge, sdk_ctr } from '../main/sdk_ctr';
 import { configureGiftCodes } from '../Home/giftCodes';
+import { SAVES_TAKEN_OVER_TEXT } from '../main/app';
+import { dataMgr } from '../main/DataMgr';
+import { takeSaveLease, type StorageEvents } from './tabLease';
 import { readHostSettings, type HostSettings } from './settings';
 
 export interface WebHostOptions {
@@ -13,6 +16,12 @@ export interface WebHostOptions {
   openLink?: (url: string) => void;
   /** Use the browser's fetch for the bridge's requests (default true). */
   useFetch?: boolean;
+  /** Where other windows' writes are heard (the page's window by default; null for none). */
+  storageEvents?: StorageEvents | null;
+}
+
+function pageEvents(): StorageEvents | null {
+  return typeof window === 'undefined' ? null : (window as unknown as StorageEvents);
 }
 
 function openInNewWindow(url: string): void {
@@ -22,6 +31,10 @@ function openInNewWindow(url: string): void {
 /** Wires the bridge to this page. Call once, before the launch scene starts. */
 export function startWebHost(opts: WebHostOptions = {}): HostSettings {
   const settings = opts.settings ?? readHostSettings();
+  // this window saves from now on; an older one stops
+  const lease = takeSaveLease(() => dataMgr.stopWrites(SAVES_TAKEN_OVER_TEXT), opts.storageEvents === undefined ? pageEvents() : opts.storageEvents);
+  dataMgr.gateClosedText = SAVES_TAKEN_OVER_TEXT;
+  dataMgr.writeGate = () => lease.owns();
   if (opts.useFetch !== false) http.current = new FetchHttp();
   configureBridge({
     timeServerUrl: settings.timeServerUrl,

@@ -26,6 +26,12 @@ export class DataMgr {
    */
   private pending = new Map<string, string>();
   private stopped: string | null = null;
+  /**
+   * Asked before every write: false once another window owns the save (the host installs
+   * it), which stops writes for good with `gateClosedText` as the reason.
+   */
+  writeGate: (() => boolean) | null = null;
+  gateClosedText = '';
 
   /**
    * Objects (and the empty value) as JSON text, anything else as its plain text form. A refused
@@ -34,20 +40,21 @@ export class DataMgr {
    */
   setData(key: string, value: StoredValue, retry = true): boolean {
     const text = value === null || typeof value === 'object' ? JSON.stringify(value) : String(value);
-    if (this.stopped !== null) {
-      if (retry) this.pending.set(key, text);
-      return false;
-    }
-    if (this.write(key, text)) {
+    if (this.stopped === null && this.write(key, text)) {
       this.pending.delete(key);
       return true;
     }
-    if (retry) this.pending.set(key, text);
+    // once writes are stopped every value lives on in memory, whoever writes it
+    if (retry || this.stopped !== null) this.pending.set(key, text);
     else this.pending.delete(key);
     return false;
   }
 
   private write(key: string, text: string): boolean {
+    if (this.writeGate && !this.writeGate()) {
+      this.stopWrites(this.gateClosedText);
+      return false;
+    }
     let result;
     try {
       result = storage.current.setItem(key, text);
@@ -105,6 +112,7 @@ export class DataMgr {
   reset(): void {
     this.pending.clear();
     this.stopped = null;
+    this.writeGate = null;
     this.refusedShown = false;
   }
 

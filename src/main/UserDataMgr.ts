@@ -501,6 +501,16 @@ export class UserDataManager {
   }
 
   /** One stamina purchase; true when stamina was added. */
+  /**
+   * Purchases belong to the game date they were made on: a purchase after midnight, before
+   * the new day's first time-server answer, counts for the new day and is not reset again by
+   * that answer. (A first-run record keeps its 0 for the first check.)
+   */
+  private datePurchases(): void {
+    const t = this.user_data.Tili;
+    if (t.lastCheckTime !== 0) t.lastCheckTime = sdk_ctr.getSysTime();
+  }
+
   buyStrength(kind: number = GudingType.GudingType16): boolean {
     const t = this.user_data.Tili;
     if (kind === GudingType.GudingType16) {
@@ -516,12 +526,14 @@ export class UserDataManager {
       this.setHuoBi(HuoBiType.Diamonds, -price);
       this.setHuoBi(HuoBiType.Strength, fixNum(GudingType.GudingType16));
       t.BuyStrengthTimes_ZhanShi += 1;
+      this.datePurchases();
       return true;
     }
     if (kind === GudingType.GudingType15) {
       // the popup checks the ad limit before it plays the ad
       this.setHuoBi(HuoBiType.Strength, fixNum(GudingType.GudingType15));
       t.BuyStrengthTimes_GuangGao += 1;
+      this.datePurchases();
       return true;
     }
     return false;

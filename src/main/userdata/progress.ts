@@ -346,7 +346,12 @@ proto.isSevenDayAllTake = function () {
 };
 
 proto.getQiriSpaceTime = function () {
-  return (DAY_MS - (now() - this.user_data.SevenDay.lastTakeTime)) / 1000;
+  const seven = this.user_data.SevenDay;
+  // a claim dated after today means the clock went back: it counts as today's, so the wait
+  // is never longer than one day
+  const today = localMidnight(director.deviceClock, now());
+  if (seven.lastTakeTime > today) seven.lastTakeTime = today;
+  return (DAY_MS - (now() - seven.lastTakeTime)) / 1000;
 };
 
 proto.takSevenDayReward = function (day, mult = 1) {
