@@ -6,11 +6,11 @@ import { SAVE_OWNER_KEY, takeSaveLease, type StorageEvents } from './tabLease';
 function twoWindows() {
   const shared = new MemoryStorage();
   const listeners: ((e: { key: string | null; newValue: string | null }) => void)[][] = [[], []];
-  const events = (i: number): StorageEvents => ({ addEventListener: (_t, fn) => listeners[i]!.push(fn) });
+  const events = (i: number): StorageEvents => ({ addEventListener: (_t, fn) => listeners[i].push(fn) });
   const told: string[] = [];
   const older = takeSaveLease(() => told.push('older'), events(0), shared, 'A');
   const newer = takeSaveLease(() => told.push('newer'), events(1), shared, 'B');
-  return { shared, older, newer, told, storageEvent: (to: number, key: string, value: string) => listeners[to]!.forEach((fn) => fn({ key, newValue: value })) };
+  return { shared, older, newer, told, storageEvent: (to: number, key: string, value: string) => listeners[to].forEach((fn) => fn({ key, newValue: value })) };
 }
 
 describe('one window saves at a time', () => {

@@ -21,7 +21,7 @@ export interface WebHostOptions {
 }
 
 function pageEvents(): StorageEvents | null {
-  return typeof window === 'undefined' ? null : (window as unknown as StorageEvents);
+  return typeof window === 'undefined' ? null : (window);
 }
 
 function openInNewWindow(url: string): void {
