@@ -1,7 +1,7 @@
 // Browser entry: the page's services, the renderer on #game, the frame loop on
 // requestAnimationFrame, pause while the page is hidden, then the game (or a test scene
 // named by the address: ?scene=test).
-import { BrowserStorage, SystemDeviceClock, audioBackend, director, logger, rng, storage } from '../engine';
+import { MemoryStorage, SystemDeviceClock, audioBackend, director, logger, openBrowserStorage, rng, storage } from '../engine';
 import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
@@ -12,7 +12,10 @@ director.reset(new SystemDeviceClock());
 const seed = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
 rng.seed(seed);
 logger.info('随机种子', seed);
-storage.current = new BrowserStorage();
+// with storage switched off the game still plays, in memory, and says so
+const browserStorage = openBrowserStorage();
+storage.current = browserStorage ?? new MemoryStorage();
+storage.lasting = browserStorage !== null;
 registerGameArt();
 const sound = new WebAudioBackend();
 sound.unlockOn(document);

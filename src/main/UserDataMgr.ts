@@ -1,7 +1,7 @@
 // The player record manager: the one writer of "user_data". Load and save, currencies and
 // items, bags, stamina and the role collection live here; the draws, level progress, travel,
 // achievements and sign-in add their operations to this class from src/main/userdata/.
-import { director, localDate, logger, rng } from '../engine';
+import { director, localDate, logger, rng, storage } from '../engine';
 import { app } from './app';
 import { dataMgr } from './DataMgr';
 import { EventName, GudingType, HuoBiType, ImageUrl, RarityType, TabName, TipStr } from './Enums';
@@ -28,6 +28,8 @@ export const UNREADABLE_KEY_PREFIX = 'user_data_unreadable';
 export const REPAIRED_KEY_PREFIX = 'user_data_original';
 /** Reads of the stored record at start before it counts as unreadable storage. */
 const READ_ATTEMPTS = 3;
+/** Said when the browser lets the game keep nothing: it plays on in memory. */
+export const STORAGE_OFF_TEXT = '存储不可用，本次进度不会保存';
 
 const STARTER_DELAY_MS = 2000;
 const STARTER_ROLES = [1, 2, 15, 16, 25, 30, 37, 40, 41, 46, 50];
@@ -204,6 +206,10 @@ export class UserDataManager {
   }
 
   private loadUserData(): UserData {
+    if (!storage.lasting) {
+      logger.err('存储不可用，本次进度不会保存');
+      app.ui.showTolk(STORAGE_OFF_TEXT);
+    }
     const read = this.readStored(USER_DATA_KEY);
     if (read === 'unreadable') {
       // a failed read is never an empty save: play on in memory and write nothing over it

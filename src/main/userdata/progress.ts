@@ -1,7 +1,7 @@
 // Progress on the player record: chapters and levels with the settlement of a finished run,
 // pass rewards, the travel board, achievement counters and claims, the seven-day sign-in,
 // the chosen line-up, the newbie gift pack's window and the tutorial step.
-import { director, localMidnight, logger, rng, storage } from '../../engine';
+import { director, localMidnight, logger, rng } from '../../engine';
 import { app } from '../app';
 import { AchieveType, HuoBiType, ImageUrl, NoticeName, RarityType, TabName, TolkStr } from '../Enums';
 import { sdk_ctr } from '../sdk_ctr';
@@ -390,14 +390,13 @@ proto.isTuijianByRoleID = function (roleID) {
 // ---- newbie gift pack ----
 
 function giftPackStart(): number {
-  const text = storage.current.getItem(GIFT_PACK_START_KEY);
+  const text = app.data.getText(GIFT_PACK_START_KEY);
   const start = text === null ? 0 : Number(text);
   return Number.isFinite(start) ? start : 0;
 }
 
 function setGiftPackStart(ms: number): void {
-  const written = storage.current.setItem(GIFT_PACK_START_KEY, String(ms));
-  if (!written.ok) logger.err('数据存储失败: ' + GIFT_PACK_START_KEY, written.error.message);
+  app.data.setData(GIFT_PACK_START_KEY, String(ms));
 }
 
 function giftPackSecondsLeft(start: number): number {
