@@ -1,17 +1,15 @@
 // Browser entry: the page's services, the renderer on #game, the frame loop on
 // requestAnimationFrame, pause while the page is hidden, then the game (or a test scene
 // named by the address: ?scene=test).
-import { MemoryStorage, SystemDeviceClock, audioBackend, director, logger, openBrowserStorage, rng, storage } from '../engine';
+import { MemoryStorage, SystemDeviceClock, audioBackend, director, openBrowserStorage, storage } from '../engine';
 import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
+import { seedFromPlatform } from './seed';
 import { WebAudioBackend } from './sound';
 
 director.reset(new SystemDeviceClock());
-// every player and every start draws its own game; the seed is logged so a run can be replayed
-const seed = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
-rng.seed(seed);
-logger.info('随机种子', seed);
+seedFromPlatform();
 // with storage switched off the game still plays, in memory, and says so
 const browserStorage = openBrowserStorage();
 storage.current = browserStorage ?? new MemoryStorage();
