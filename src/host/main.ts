@@ -5,11 +5,10 @@ import { MemoryStorage, SystemDeviceClock, audioBackend, director, openBrowserSt
 import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
-import { seedFromPlatform } from './seed';
+import { seedFor } from './seed';
 import { WebAudioBackend } from './sound';
 
 director.reset(new SystemDeviceClock());
-seedFromPlatform();
 // with storage switched off the game still plays, in memory, and says so
 const browserStorage = openBrowserStorage();
 storage.current = browserStorage ?? new MemoryStorage();
@@ -24,6 +23,7 @@ root.textContent = '';
 const renderer = new DomRenderer(root);
 
 const params = new URLSearchParams(location.search);
+seedFor(params);
 
 /** Per-frame work (tick and draw) in ms, kept when the address asks for ?stats. */
 interface FrameStats {

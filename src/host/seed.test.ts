@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rng } from '../engine';
-import { seedFromPlatform } from './seed';
+import { seedFor, seedFromPlatform } from './seed';
 
 describe('the seed of a start', () => {
   it('differs from start to start and from the fixed test seed, and starts the game source from it', () => {
@@ -10,5 +10,20 @@ describe('the seed of a start', () => {
     const first = rng.random();
     rng.seed(last);
     expect(rng.random()).toBe(first);
+  });
+});
+
+describe('a seed the address names', () => {
+  it.each([
+    ['seed=42', 42],
+    ['seed=0', 0],
+  ])('%s replays that seed', (query, seed) => {
+    expect(seedFor(new URLSearchParams(query))).toBe(seed);
+  });
+
+  it.each(['', 'seed=', 'seed=-3', 'seed=1.5', 'seed=abc'])('"%s" draws one from the platform', (query) => {
+    const a = seedFor(new URLSearchParams(query));
+    const b = seedFor(new URLSearchParams(query));
+    expect(a).not.toBe(b);
   });
 });
