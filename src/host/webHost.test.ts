@@ -131,7 +131,7 @@ describe('a new player on the web host', () => {
     // reload: the same record, not written again, no second starter grant
     d.step();
     const saved = storage.getItem('user_data')!;
-    const before = structuredClone(UserDataMgr.user_data);
+    const before = JSON.parse(JSON.stringify(UserDataMgr.user_data)) as unknown;
     const again = bootRecord({ storage, epochMs: d.clock.now() });
     const writes = storage.writes;
     UserDataMgr.init();

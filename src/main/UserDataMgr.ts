@@ -17,6 +17,7 @@ import {
   type UserData,
 } from './userdata/record';
 import { isPlainObject, normalizeDrawCardRecord, normalizeUserData } from './userdata/recordLoad';
+import { tracked, type Tracked } from './userdata/tracked';
 
 export * from './userdata/record';
 
@@ -145,7 +146,18 @@ function canonical(v: unknown, depth = 0): string {
 }
 
 export class UserDataManager {
-  user_data: UserData = createDefaultUserData();
+  /** The record, tracked: every write through it, at any depth, marks it for the next save. */
+  private record: Tracked<UserData> = tracked(createDefaultUserData());
+
+  get user_data(): UserData {
+    return this.record.view;
+  }
+
+  set user_data(data: UserData) {
+    this.record = tracked(data);
+    this.record.changed = true;
+  }
+
   DrawCard_Record: DrawCardRecord = createDefaultDrawCardRecord();
 
   /** The last text written under "user_data"; an unchanged record is not written again. */
@@ -195,10 +207,14 @@ export class UserDataManager {
   saveUserData(): void {
     if (this.saveBlocked || dataMgr.writesStopped) return;
     if (!dataMgr.flushPending()) return;
-    const text = JSON.stringify(this.user_data);
+    // an unchanged record is not even turned into text
+    if (!this.record.changed) return;
+    this.record.changed = false;
+    const text = JSON.stringify(this.record.raw);
     if (text === this.savedText) return;
     // a refused write is retried next frame, from the record as it is then
     if (dataMgr.setData(USER_DATA_KEY, text, false)) this.savedText = text;
+    else this.record.changed = true;
   }
 
   saveRecord(): void {
