@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AtkType, BuffType, EventName } from '../Enums';
 import { GameDataMgr } from '../battle/GameDataMgr';
-import { STARTER_ROLES } from '../battle/runTestKit';
-import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
-import { countedEnd, runQueued } from './scenarioKit';
+import { banners, countedEnd, hps, playScenario, runQueued, type ScenarioCase } from './scenarioKit';
 
 afterEach(() => vi.restoreAllMocks());
 
-interface Case {
-  name: string;
-  players: UnitSpec[];
-  enemies: UnitSpec[];
-  /** Role ids the player owns at collection level 15 (every slot of a caught monster open). */
-  caught?: number[];
-  play: (s: Sides) => void;
-}
-
-const banners = (s: Sides) => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
-const hps = (list: { currentHp: number }[]) => list.map((m) => m.currentHp);
-
-const cases: Case[] = [
+const cases: ScenarioCase[] = [
   {
     name: 'Role129 once the start phase is over hits 1 harder at a poisoned target, not at a clean one',
     players: [{ hp: 20, set: { poisonTime: 2 } }, { hp: 20 }],
@@ -365,8 +351,5 @@ const cases: Case[] = [
 ];
 
 describe('monsters 129 to 141 fight with their own skills', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    const s = makeSides(c.players, c.enemies, c.caught ? { owned: [...STARTER_ROLES, ...c.caught], collectionLevel: 15 } : {});
-    c.play(s);
-  });
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => playScenario(c));
 });

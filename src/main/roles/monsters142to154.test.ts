@@ -2,39 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AtkType, BuffType, EventName } from '../Enums';
 import { TargetCode } from '../battle/FightQueues';
 import { GameDataMgr } from '../battle/GameDataMgr';
-import { STARTER_ROLES, shipped } from '../battle/runTestKit';
-import type { SkillRow } from '../battle/fightTables';
-import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
+import type { Sides } from '../battle/unitHarness';
 import { roleClassOf } from './registry';
 import { BaseRole } from '../battle/BaseRole';
-import { countedEnd, runQueued } from './scenarioKit';
+import { banners, countedEnd, hps, playScenario, runQueued, type ScenarioCase } from './scenarioKit';
 
 afterEach(() => vi.restoreAllMocks());
 
-interface Case {
-  name: string;
-  players: UnitSpec[];
-  enemies: UnitSpec[];
-  /** Role ids the player owns at collection level 15 (every slot of a caught monster open). */
-  caught?: number[];
-  /** `Skill` rows replaced for the case. */
-  skills?: Record<number, number[]>;
-  play: (s: Sides) => void;
-}
-
-const banners = (s: Sides) => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
-const hps = (list: { currentHp: number }[]) => list.map((m) => m.currentHp);
 const uuids = (list: { uuid: number }[]) => list.map((m) => m.uuid);
 const entry = (targets: number[], value: number, skillID: number, type: BuffType, time = 0, value1 = 0) => ({ uuids: targets, value, skillID, type, time, value1 });
 const killedBy = (s: Sides, atkUuid: number, roleType: 0 | 1) => s.kit.app.event.emit(EventName.Boss_Dead, { die_uuid: 99, atk_uuid: atkUuid, roleType });
 
-function withSkillValues(values: Record<number, number[]>): Record<string, SkillRow> {
-  const rows = { ...(shipped().Skill as Record<string, SkillRow>) };
-  for (const [id, value] of Object.entries(values)) rows[id] = { ...rows[id], value };
-  return rows;
-}
-
-const cases: Case[] = [
+const cases: ScenarioCase[] = [
   {
     name: 'Role142 hit by a player unit queues 1 dizziness on every living player unit',
     players: [{}, { hp: 0 }, {}],
@@ -341,11 +320,7 @@ const cases: Case[] = [
 ];
 
 describe('monsters 142 to 154 fight with their own skills', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    const tables = c.skills ? { Skill: withSkillValues(c.skills) } : undefined;
-    const s = makeSides(c.players, c.enemies, { tables, ...(c.caught ? { owned: [...STARTER_ROLES, ...c.caught], collectionLevel: 15 } : {}) });
-    c.play(s);
-  });
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => playScenario(c));
 
   it('the token fights with the base behaviour', () => {
     expect(Object.getPrototypeOf(roleClassOf(160))).toBe(BaseRole);

@@ -4,9 +4,40 @@
 import { director } from '../../engine';
 import { app } from '../app';
 import type { BaseRole } from '../battle/BaseRole';
+import type { SkillRow } from '../battle/fightTables';
 import type { EndCallback } from '../battle/RoleCore';
-import type { Sides } from '../battle/unitHarness';
+import { STARTER_ROLES, shipped } from '../battle/runTestKit';
+import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
 import { EventName } from '../Enums';
+
+/** One case of a class table: both sides, what the player owns, and the play with its checks. */
+export interface ScenarioCase {
+  name: string;
+  players: UnitSpec[];
+  enemies: UnitSpec[];
+  /** Role ids the player owns at collection level 15 (every slot of a caught monster open). */
+  caught?: number[];
+  /** `Skill` values replaced for the case. */
+  skills?: Record<number, number[]>;
+  play: (s: Sides) => void;
+}
+
+/** Sets the case's sides up and plays it. */
+export function playScenario(c: ScenarioCase): void {
+  const tables = c.skills ? { Skill: withSkillValues(c.skills) } : undefined;
+  const owned = c.caught ? { owned: [...STARTER_ROLES, ...c.caught], collectionLevel: 15 } : {};
+  c.play(makeSides(c.players, c.enemies, { tables, ...owned }));
+}
+
+function withSkillValues(values: Record<number, number[]>): Record<string, SkillRow> {
+  const rows = { ...(shipped().Skill as Record<string, SkillRow>) };
+  for (const [id, value] of Object.entries(values)) rows[id] = { ...rows[id], value };
+  return rows;
+}
+
+/** The skill ids of the banners shown so far. */
+export const banners = (s: Sides): number[] => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
+export const hps = (list: { currentHp: number }[]): number[] => list.map((m) => m.currentHp);
 
 /** An end callback that records the game times (s, from its making) of its calls. */
 export interface CountedEnd {
