@@ -62,6 +62,17 @@ function cardButton(n: Node, handler: Click): void {
   b.onClick(handler, '0');
 }
 
+/** A scrolled list whose cards stand in a grid; answers the node the cards go under. */
+function gridList(name: string, page: Node, box: Box, columns: number, spacingX: number, spacingY: number): Node {
+  const list = makeScrollList(name, page, box, 'vertical', spacingY);
+  const grid = list.content.getComponent(Layout)!;
+  grid.type = 'grid';
+  grid.columns = columns;
+  grid.spacingX = spacingX;
+  grid.spacingY = spacingY;
+  return list.content;
+}
+
 function itemSlot(name: string, parent: Node, box: Box, view: FreeVIP): Node {
   const slot = buildRewardCell((e, tag) => view.itemDetailClick(e, tag));
   slot.name = name;
@@ -141,13 +152,7 @@ function buildZuanshiCell(view: FreeVIP): Node {
 function buildZuanshi(page: Node, view: FreeVIP): void {
   title(page, '钻石礼包', PAGE_TOP - 56);
   caption('SubTitle', page, '首充双倍，每日刷新', { y: PAGE_TOP - 128, w: 500, h: 44 }, 30, Palette.gold);
-  const list = makeScrollList('zuanshiTableView', page, { y: -90, w: 680, h: 1060 }, 'vertical', 20);
-  const grid = list.content.getComponent(Layout)!;
-  grid.type = 'grid';
-  grid.columns = 2;
-  grid.spacingX = 24;
-  grid.spacingY = 22;
-  view.zuanshiTableView = list.content;
+  view.zuanshiTableView = gridList('zuanshiTableView', page, { y: -90, w: 680, h: 1060 }, 2, 24, 22);
   view.zuanshiItemCell = new Prefab('FreeVIP/FreeVIP/zuanshiItemCell', () => buildZuanshiCell(view));
 }
 
@@ -217,13 +222,7 @@ function buildStore(page: Node, view: FreeVIP, click: Click): void {
   const ad = makeButton('ADBtn', page, { x: 150, y: PAGE_TOP - 224, w: 260, h: 84 }, { look: 'button green', tag: 'AD特惠刷新', handler: click, text: '刷新' });
   adMark('AD', ad.node, { x: -96, y: 30, w: 52, h: 38 });
 
-  const list = makeScrollList('storeTableView', page, { y: -140, w: 690, h: 1010 }, 'vertical', 16);
-  const grid = list.content.getComponent(Layout)!;
-  grid.type = 'grid';
-  grid.columns = 3;
-  grid.spacingX = 14;
-  grid.spacingY = 16;
-  view.storeTableView = list.content;
+  view.storeTableView = gridList('storeTableView', page, { y: -140, w: 690, h: 1010 }, 3, 14, 16);
   view.storeItemPre = new Prefab('FreeVIP/FreeVIP/storeItemPre', () => buildStoreCell(view));
 }
 
