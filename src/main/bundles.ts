@@ -4,7 +4,9 @@
 // popup inside an eager bundle, under its own prefab path).
 import { res } from '../engine';
 
-const FEATURE_CODE: Record<string, () => Promise<unknown>> = {};
+const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  DrawCard: () => import('../DrawCard'),
+};
 
 let registered = false;
 
