@@ -19,13 +19,15 @@ import { ShowNewRoleView } from './ShowNewRoleView';
 
 export const PAGE = 'Canvas/UI/Home/otherParent/DrawCard';
 export const DETAIL = 'Canvas/UI/DrawCardDetail';
+/** A clerk recruited only by feeding: owning it keeps the starter grant away and no draw yields it. */
+const NOT_DRAWN = 5;
 /** A bundle's first load waits for its code, which takes real time: allow many frames. */
 const LOAD_LIMIT_MS = 60_000;
 
 export interface GachaSetup {
   diamonds?: number;
   tickets?: number;
-  /** Roles owned at level 1 (the starter grant then gives none). */
+  /** Roles owned at level 1 (the starter grant then gives none); default a clerk the banner never gives. */
   owned?: number[];
   /** Further changes to the record before start. */
   record?: (r: UserData) => void;
@@ -46,7 +48,7 @@ export interface GachaKit extends HubKit {
 
 /** A player on the gacha page. */
 export async function bootGacha(setup: GachaSetup = {}): Promise<GachaKit> {
-  const owned = setup.owned ?? [1];
+  const owned = setup.owned ?? [NOT_DRAWN];
   const k = bootHub({
     stored: setup.stored,
     record: (r) => {
@@ -80,14 +82,15 @@ function drawable(): RoleRow[] {
   return ((app.tabMgr.getAllData(TabName.Role) ?? []) as unknown as RoleRow[]).filter((r) => r.draw > 0);
 }
 
-/** Drawable roles of the given rarities, in order, each a different role of its rarity. */
-export function rolesOf(rarities: RarityType[], skip: number[] = []): RoleRow[] {
-  const used = new Set(skip);
+/** Drawable roles of the given rarities, in order: different roles while the rarity has any left. */
+export function rolesOf(rarities: RarityType[]): RoleRow[] {
+  const used = new Map<number, number>();
   return rarities.map((rarity) => {
-    const row = drawable().find((r) => r.rarity === rarity && !used.has(r.id));
-    if (!row) throw new Error(`no drawable role of rarity ${rarity} left`);
-    used.add(row.id);
-    return row;
+    const pool = drawable().filter((r) => r.rarity === rarity);
+    if (pool.length === 0) throw new Error(`no drawable role of rarity ${rarity}`);
+    const n = used.get(rarity) ?? 0;
+    used.set(rarity, n + 1);
+    return pool[n % pool.length];
   });
 }
 
