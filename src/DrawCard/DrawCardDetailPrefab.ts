@@ -71,7 +71,7 @@ function buildChallengePanel(root: Node): Node {
 function buildResultsPanel(root: Node, view: DrawCardDetail): void {
   const click = (e: EventTouch | null, tag: string) => view.btnClick(e, tag);
   const panel = makeNode('ScrollView', root, { y: -300, w: 680, h: 420, active: false });
-  const content = makeNode('content', panel, { y: 132, w: 660, h: 120, active: false });
+  const content = makeNode('content', panel, { y: 98, w: 660, h: 120, active: false });
   for (let k = 0; k < SCORE_ROWS; k++) {
     const row = makeNode(`Row${k + 1}`, content, { x: ((k % 4) - 1.5) * 160, y: k < 4 ? 30 : -30, w: 150, h: 50, active: false });
     addSprite(row, { look: 'bar' });

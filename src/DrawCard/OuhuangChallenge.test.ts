@@ -110,10 +110,11 @@ describe('the count, the score and the tiers', () => {
     [80, [12], 0],
   ])('a score of %i marks tier %j and scrolls to %f', async (score, marked, percent) => {
     const { k, c } = await openScreen(running(120, score));
-    const scroll = vi.spyOn(c.itemScrollView!, 'scrollToPercentVertical');
-    c.reloadData();
     expect(selected(c)).toEqual(marked);
-    expect(scroll.mock.calls[0][0]).toBeCloseTo(percent);
+    const list = c.itemScrollView!;
+    const max = list.getMaxScrollOffset().y;
+    expect(max).toBeGreaterThan(0);
+    expect(list.getScrollOffset().y).toBeCloseTo((1 - percent) * max);
     expect(text(k.node(`${VIEW}/Stats/Count/jfNumLab`))).toBe('已抽120/300');
     expect(c.progressBar!.progress).toBeCloseTo(0.4);
     expect(text(c.jifenCountLab!.node)).toBe(String(score));

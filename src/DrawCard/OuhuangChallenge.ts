@@ -1,7 +1,7 @@
 // The 300-draw challenge: opened free the first time and for an ad afterwards; the draws
 // counted, the score and the best claimed, how often each rule scored, the prize tiers with the
 // one reached, and the claim once 300 draws are counted.
-import { Button, Label, ProgressBar, ScrollView, Sprite, UIView, instantiate, logger, type EventTouch, type Node } from '../engine';
+import { Button, Label, Layout, ProgressBar, ScrollView, Sprite, UIView, instantiate, logger, type EventTouch, type Node } from '../engine';
 import { app } from '../main/app';
 import { GuideEvent, ImageUrl, NoticeName, ResUrl, TabName } from '../main/Enums';
 import { sdk_ctr } from '../main/sdk_ctr';
@@ -102,6 +102,8 @@ export class OuhuangChallenge extends UIView {
     }
     if (reached) reached.active = true;
     const rows = this.soureArray.length;
+    // the list's length must stand before scrolling: its layout runs only once the screen is enabled
+    content?.getComponent(Layout)?.updateLayout();
     if (rows > 0) this.itemScrollView?.scrollToPercentVertical(1 - n / rows, SCROLL_SECONDS);
   }
 
