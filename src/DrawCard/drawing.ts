@@ -5,6 +5,7 @@ import { app } from '../main/app';
 import { EventName, GudingType, HuoBiType, ResUrl } from '../main/Enums';
 import { gudingNum, type RoleRow } from '../main/tables';
 import type { TabRow } from '../main/TabMgr';
+import { Tools } from '../main/Tools';
 import { UserDataMgr, type OuhuangScoreLine } from '../main/userdata';
 import { openView } from '../Res/openView';
 import type { TipFrm } from '../Home/TipFrm';
@@ -57,8 +58,8 @@ export function canPay(price: Price): boolean {
  */
 export function recordTransaction<T>(what: string, work: () => T | null): T | null {
   const mgr = UserDataMgr;
-  const before = structuredClone(mgr.user_data);
-  const goldsBefore = structuredClone(mgr.DrawCard_Record);
+  const before = Tools.copyObject(mgr.user_data);
+  const goldsBefore = Tools.copyObject(mgr.DrawCard_Record);
   try {
     return work();
   } catch (e) {
@@ -78,7 +79,7 @@ export function recordTransaction<T>(what: string, work: () => T | null): T | nu
 }
 
 function drawnCopy(row: TabRow): DrawnRole {
-  const copy = structuredClone(row) as unknown as RoleRow;
+  const copy = Tools.copyObject(row) as unknown as RoleRow;
   return { ...copy, shardNum: UserDataMgr.addRole(row.id) };
 }
 
