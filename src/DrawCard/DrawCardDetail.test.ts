@@ -6,6 +6,7 @@ import { UserDataMgr } from '../main/userdata';
 import { CHALLENGE_TIP_KEY, CLAIM_FIRST_TEXT, OPEN_CHALLENGE_TEXT, SHORT_OF_CURRENCY, SKIP_ANIMATION_KEY } from './drawing';
 import { DOUBLE_TAKEN_TEXT, SINGLE_CELL, type DrawCardDetail } from './DrawCardDetail';
 import { TRANSITION_SECONDS } from './DrawCardDetailPrefab';
+import type { RoleRow } from '../main/tables';
 import { DETAIL, bootGacha, holdAds, image, nextOne, nextTen, rolesOf, text, type GachaKit, type GachaSetup } from './gachaKit';
 
 const { N, R, SR, SSR, UR } = RarityType;
@@ -48,6 +49,17 @@ async function watchToEnd(k: GachaKit): Promise<void> {
     if (k.reveals().length) await k.tapTag('Close');
     else await k.run(50);
   }
+}
+
+/** Draws one from the page, yielding a role of this rarity. */
+async function drawOne(rarity: RarityType, tickets = 3): Promise<{ k: GachaKit; d: DrawCardDetail; role: RoleRow }> {
+  const k = await bootGacha({ tickets });
+  const [role] = rolesOf([rarity]);
+  nextOne(role);
+  await k.tapTag('1抽');
+  await k.wait(() => !!k.detail()?.soureArray.length);
+  await k.run(300);
+  return { k, d: k.detail()!, role };
 }
 
 function cells(d: DrawCardDetail): Node[] {
@@ -136,13 +148,7 @@ describe('results without animation', () => {
   });
 
   it('a single draw shows in the fourth cell alone, face up, with no reveal even for a new SSR', async () => {
-    const k = await bootGacha({ tickets: 3 });
-    const [ssr] = rolesOf([SSR]);
-    nextOne(ssr);
-    await k.tapTag('1抽');
-    await k.wait(() => !!k.detail()?.soureArray.length);
-    await k.run(300);
-    const d = k.detail()!;
+    const { k, d, role: ssr } = await drawOne(SSR);
     expect(sides(d)).toEqual(sides(d).map((_, i) => (i === SINGLE_CELL ? 'face' : '-')));
     expect(text(cells(d)[SINGLE_CELL].getChildByPath('bg1/TitleLabel'))).toBe(ssr.name);
     expect(cells(d)[SINGLE_CELL].getChildByPath('bg1/New')!.active).toBe(true);
@@ -213,14 +219,8 @@ describe('doubling for an ad', () => {
   });
 
   it('a single result is granted once more, its badge on the fourth cell', async () => {
-    const k = await bootGacha({ tickets: 1 });
-    const [role] = rolesOf([SR]);
-    nextOne(role);
-    await k.tapTag('1抽');
-    await k.wait(() => !!k.detail()?.soureArray.length);
-    await k.run(300);
+    const { k, d, role } = await drawOne(SR, 1);
     await k.tapTag('双倍领取');
-    const d = k.detail()!;
     expect(cells(d).map((c) => c.getChildByPath('bg1/Double')!.active)).toEqual(cells(d).map((_, i) => i === SINGLE_CELL));
     expect(UserDataMgr.getRoleSuipian(role.id)).toBeGreaterThan(0);
   });

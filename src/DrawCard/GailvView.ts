@@ -1,9 +1,10 @@
 // The odds popup: the guarantees, then each rarity's chance and every clerk's within it, as the
 // standing banner's weights give them.
-import { Layout, ScrollView, UIView, type EventTouch, type Node } from '../engine';
+import { UIView, type EventTouch, type Node } from '../engine';
 import { ImageUrl } from '../main/Enums';
 import { rarityNameColor, showRoleImage } from '../MainGame/cells/roleArt';
 import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeRichText, makeSprite } from '../Res/ui';
+import { buildScrollList } from './list';
 import { bannerOdds, percentText, type RarityOdds } from './odds';
 
 const LIST_W = 560;
@@ -56,17 +57,7 @@ export function buildGailvView(): Node {
   makeRichText('SrLine', panel, '十抽保底获得<color=#9251F0>SR</color>店员', { y: 400, w: 560, h: 48 }, { size: 32 });
   makeRichText('SsrLine', panel, '90抽保底获得<color=#EABB34>SSR</color>店员', { y: 350, w: 560, h: 48 }, { size: 32 });
 
-  const list = makeNode('ScrollView', panel, { y: -64, w: LIST_W, h: LIST_H });
-  addSprite(list, { look: 'dim' });
-  const scroll = list.addComponent(ScrollView);
-  const content = makeNode('content', list, { y: LIST_H / 2, w: LIST_W, h: LIST_H, anchorY: 1 });
-  const column = content.addComponent(Layout);
-  column.type = 'vertical';
-  column.spacingY = 8;
-  column.paddingTop = 10;
-  column.paddingBottom = 10;
-  column.resizeContainer = true;
-  scroll.content = content;
+  const content = buildScrollList('ScrollView', panel, { y: -64, w: LIST_W, h: LIST_H }).content!;
   for (const odds of bannerOdds(0)) {
     rarityHeader(content, odds);
     roleGrid(content, odds);

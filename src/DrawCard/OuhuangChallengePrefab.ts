@@ -1,9 +1,10 @@
 // "DrawCard/OuhuangChallenge": the challenge screen's node tree: the count and score, the rules
 // table, the prize tiers and the one button spot (open, claim, or the claim's condition).
-import { BlockInputEvents, Layout, Node, Prefab, ProgressBar, ScrollView, instantiate, type EventTouch } from '../engine';
+import { BlockInputEvents, Node, Prefab, ProgressBar, instantiate, type EventTouch } from '../engine';
 import { GuideEvent, ImageUrl, RarityType } from '../main/Enums';
 import { markGuideStep } from '../Home/Guide/GuideBtn';
 import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../Res/ui';
+import { buildScrollList } from './list';
 import { OuhuangChallenge } from './OuhuangChallenge';
 
 /** The scoring rules in the order of the score record: text and points per application. */
@@ -78,17 +79,8 @@ function buildTierCell(view: OuhuangChallenge): Node {
 }
 
 function buildTiers(panel: Node, view: OuhuangChallenge): void {
-  const list = makeNode('ItemScrollView', panel, { y: -272, w: 600, h: TIERS_H });
-  addSprite(list, { look: 'dim' });
-  const scroll = list.addComponent(ScrollView);
-  const content = makeNode('content', list, { y: TIERS_H / 2, w: 600, h: TIERS_H, anchorY: 1 });
-  const column = content.addComponent(Layout);
-  column.type = 'vertical';
-  column.spacingY = 8;
-  column.paddingTop = 10;
-  column.paddingBottom = 10;
-  column.resizeContainer = true;
-  scroll.content = content;
+  const scroll = buildScrollList('ItemScrollView', panel, { y: -272, w: 600, h: TIERS_H });
+  const content = scroll.content!;
   view.itemScrollView = scroll;
   // built from a prefab of its own, so the screen can clone it per tier
   const template = instantiate(new Prefab('DrawCard/OuhuangChallenge/itemCell', () => buildTierCell(view)));
