@@ -88,8 +88,8 @@ export class DrawCardDetail extends UIView {
   }
 
   /** The challenge panel and the score rows show for a counted ten on the standing banner. */
-  private showsChallenge(): boolean {
-    return UserDataMgr.isOpenOuhuangChanlleng() && this.type === 0 && this.jfArray.length > 0;
+  private showsChallenge(type = this.type): boolean {
+    return UserDataMgr.isOpenOuhuangChanlleng() && type === 0 && this.jfArray.length > 0;
   }
 
   private setActive(path: string, on: boolean): void {
@@ -168,7 +168,7 @@ export class DrawCardDetail extends UIView {
   }
 
   reloadOuhuangJifenUI(type = 0): void {
-    if (!(UserDataMgr.isOpenOuhuangChanlleng() && type === 0 && this.jfArray.length > 0)) return;
+    if (!this.showsChallenge(type)) return;
     const panel = this.OuHuang;
     const count = UserDataMgr.getOuhuangChanllengChouKaCount();
     setText(panel?.getChildByName('JFLabel'), `${UserDataMgr.getOuhuangJifen()}分`);
