@@ -6,6 +6,7 @@ import { benchService } from './service';
 import { benchRender } from './render';
 import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
+import { benchBalance } from './balance';
 import { benchGacha } from './gacha';
 
 console.log('# engine');
@@ -23,6 +24,8 @@ await benchHub();
 console.log('# level');
 await benchLevelHeadless();
 await benchFightFrames();
+console.log('# balance');
+await benchBalance();
 console.log('# gacha');
 await benchGacha();
 // the preview server's local service would keep the process alive
