@@ -4,7 +4,11 @@
 // popup inside an eager bundle, under its own prefab path).
 import { res } from '../engine';
 
-const FEATURE_CODE: Record<string, () => Promise<unknown>> = {};
+const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  ATravel: () => import('../ATravel'),
+  'Home/SevenDay': () => import('../Home/SevenDay'),
+  'Home/XinshouView': () => import('../Home/Xinshou'),
+};
 
 let registered = false;
 
