@@ -68,7 +68,7 @@ describe('the travel store', () => {
     await k.run(250);
     expect(k.views(TipFrm)).toHaveLength(1);
     expect(find('Canvas/UI/TipFrm/bg/contentLab')!.getComponent(RichText)!.string).toBe(
-      '是否花费<color=#EA4850>2信物</color>购买<color=#EA4850>SSR店员碎片x30x30</color>？',
+      '是否花费<color=#EA4850>2信物</color>购买<color=#EA4850>SSR店员碎片x30</color>？',
     );
     k.press('取消');
     await k.run(250);

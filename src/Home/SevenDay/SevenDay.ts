@@ -98,6 +98,8 @@ export class SevenDay extends UIView {
           this.cellNode[e] = n;
         }
         if (!n) return;
+        // "day1" to "day7": each day can be found by its name
+        n.name = `day${row.id}`;
         this.reloadCell(n, row, e);
         content.addChild(n);
       }, CELL_STEP * e);
