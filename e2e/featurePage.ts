@@ -2,6 +2,7 @@
 // tutorial at a chosen phone size, reading the saved record, toasts, and waiting on the page.
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { waitHidden, waitShown } from './hubPage';
 import { Game, type Viewport } from './kit';
 import { ROOT } from './serve';
 
@@ -72,4 +73,21 @@ export async function insideStage(game: Game, p: string): Promise<boolean> {
   const b = await game.box(p);
   const eps = 1;
   return b.x >= stage.x - eps && b.y >= stage.y - eps && b.x + b.width <= stage.x + stage.width + eps && b.y + b.height <= stage.y + stage.height + eps;
+}
+
+/** From the hub: taps the entry with this tag and waits until `shown` is drawn. */
+export async function fromHub(game: Game, tag: string, shown: string): Promise<void> {
+  await waitShown(game, 'Canvas/UI/Home/HomeCenter/StartBtn');
+  await game.frames(20);
+  await game.tapTag(tag);
+  await waitShown(game, shown);
+  await game.frames(25);
+}
+
+/** Closes the reward popup by its dimmed area. */
+export async function closeRewards(game: Game): Promise<void> {
+  await game.frames(20);
+  await game.tap('Canvas/UI/ItemsView/MainBg/Close/tip');
+  await waitHidden(game, 'Canvas/UI/ItemsView');
+  await game.frames(15);
 }

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
 import { stored, waitHidden, waitShown } from './hubPage';
-import { DAY_MS, SHOTS, SMALL_PHONE, insideStage, isShown, openWith, savedRecord, shot, toasts, until } from './featurePage';
+import { DAY_MS, SHOTS, SMALL_PHONE, closeRewards, fromHub, insideStage, isShown, openWith, savedRecord, shot, toasts, until } from './featurePage';
 
 const HOME = 'Canvas/UI/Home';
 const PACK = 'Canvas/UI/XinshouView';
@@ -32,19 +32,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function closeRewards(g: Game = game): Promise<void> {
-  await g.frames(20);
-  await g.tap('Canvas/UI/ItemsView/MainBg/Close/tip');
-  await waitHidden(g, 'Canvas/UI/ItemsView');
-  await g.frames(15);
-}
-
-async function openSignIn(g: Game = game): Promise<void> {
-  await waitShown(g, `${HOME}/HomeCenter/StartBtn`);
-  await g.frames(20);
-  await g.tapTag('七日签到');
-  await waitShown(g, `${DAYS}/day7`);
-  await g.frames(30);
+function openSignIn(g: Game = game): Promise<void> {
+  return fromHub(g, '七日签到', `${DAYS}/day7`);
 }
 
 async function closeSignIn(): Promise<void> {
@@ -81,7 +70,7 @@ describe('the newbie pack and the sign-in in Chromium', () => {
     expect(after.MyRoles['27'].shardNum).toBe(30);
     expect(after.HuoBi[COINS]).toBe((before.HuoBi[COINS] ?? 0) + 3000);
     expect(await stored(game, 'Xinshou_Libao_State')).toBe('3');
-    await closeRewards();
+    await closeRewards(game);
     expect(await isShown(game, `${HOME}/HomeCenter/LiBaoBtn`)).toBe(false);
   });
 
@@ -96,7 +85,7 @@ describe('the newbie pack and the sign-in in Chromium', () => {
     const after = await savedRecord(game);
     expect(after.SevenDay.takeDic).toEqual({ '1': 1 });
     expect(after.HuoBi[TICKETS]).toBe((before.HuoBi[TICKETS] ?? 0) + 10);
-    await closeRewards();
+    await closeRewards(game);
     await game.waitText(`${DAYS}/day1/QiandaoBtn/Lab`, '已签到');
     await game.tapTag('多倍签到');
     await until(game, async () => (await toasts(game)).includes('没有可领取奖励'), 'the refusal');
@@ -132,7 +121,7 @@ describe('the newbie pack and the sign-in in Chromium', () => {
     expect(after.SevenDay.takeDic).toEqual({ '1': 1, '2': 1 });
     expect(after.HuoBi[TICKETS]).toBe(before.HuoBi[TICKETS] + 10 * mult);
     expect(after.HuoBi[DIAMONDS]).toBe((before.HuoBi[DIAMONDS] ?? 0) + 100 * mult);
-    await closeRewards();
+    await closeRewards(game);
     await game.waitText(`${DAYS}/day2/QiandaoBtn/Lab`, '已签到');
     await closeSignIn();
   });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
 import { stored, waitHidden, waitShown } from './hubPage';
-import { SHOTS, SMALL_PHONE, insideStage, isShown, openWith, savedRecord, shot, until } from './featurePage';
+import { SHOTS, SMALL_PHONE, closeRewards, fromHub, insideStage, isShown, openWith, savedRecord, shot, until } from './featurePage';
 
 const HOME = 'Canvas/UI/Home';
 const PAGE = `${HOME}/otherParent/Travel`;
@@ -34,19 +34,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function toBoard(g: Game = game): Promise<void> {
-  await waitShown(g, `${HOME}/HomeCenter/StartBtn`);
-  await g.frames(20);
-  await g.tapTag('游历');
-  await waitShown(g, `${PAGE}/Board`);
-  await g.frames(20);
-}
-
-async function closeRewards(): Promise<void> {
-  await game.frames(20);
-  await game.tap('Canvas/UI/ItemsView/MainBg/Close/tip');
-  await waitHidden(game, 'Canvas/UI/ItemsView');
-  await game.frames(15);
+function toBoard(g: Game = game): Promise<void> {
+  return fromHub(g, '游历', `${PAGE}/Board`);
 }
 
 describe('the travel board in Chromium', () => {
@@ -72,7 +61,7 @@ describe('the travel board in Chromium', () => {
     const after = await savedRecord(game);
     expect(after.Youli.count).toBe(before.Youli.count + 1);
     expect(after.HuoBi[TRAVEL_POINTS]).toBe(before.HuoBi[TRAVEL_POINTS] - 1);
-    await closeRewards();
+    await closeRewards(game);
     await game.waitText(`${PAGE}/Progress/countLab`, String(after.Youli.count));
   });
 
@@ -85,7 +74,7 @@ describe('the travel board in Chromium', () => {
       await game.tapTag('游历五次');
       await until(game, () => isShown(game, REWARDS), 'the rewards of five moves', 30);
       expect(await isShown(game, `${PAGE}/Node/Dice`)).toBe(false);
-      await closeRewards();
+      await closeRewards(game);
     }
     const before = await savedRecord(game);
     expect(before.Youli.count).toBe(11);
@@ -96,7 +85,7 @@ describe('the travel board in Chromium', () => {
     const after = await savedRecord(game);
     expect(after.Youli.takeDic).toEqual({ '1': true });
     expect(after.HuoBi[TRAVEL_POINTS]).toBe(before.HuoBi[TRAVEL_POINTS] + 5);
-    await closeRewards();
+    await closeRewards(game);
     await game.waitText(`${PAGE}/Progress/jiangliParent/jiangli0/ValueLabel`, '已领取');
   });
 
@@ -116,7 +105,7 @@ describe('the travel board in Chromium', () => {
     const after = await savedRecord(game);
     expect(after.HuoBi[TOKENS]).toBe(before.HuoBi[TOKENS] - 1);
     expect(after.HuoBi['9'] ?? 0).toBe((before.HuoBi['9'] ?? 0) + 10);
-    await closeRewards();
+    await closeRewards(game);
     await game.tapTag('关闭');
     await waitHidden(game, STORE);
   });

@@ -1,11 +1,11 @@
 // "ATravel/Travel" and "ATravel/TravelStore": the board page and its store popup. Names are
 // the contract the screens and their tests find nodes by.
-import { BlockInputEvents, Button, Layout, Node, ProgressBar, Toggle, ToggleContainer, type ClickHandler } from '../engine';
+import { BlockInputEvents, Button, Node, ProgressBar, Toggle, ToggleContainer, type ClickHandler } from '../engine';
 import { HuoBiType, ImageUrl, RarityType } from '../main/Enums';
-import { makeTemplate } from '../MainGame/cells/lists';
+import { makeGrid, makeTemplate } from '../MainGame/cells/lists';
 import { setIcon } from '../Res/RewardCell';
 import { buildTopUI } from '../Res/TopUI';
-import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../Res/ui';
+import { Palette, addSprite, makeButton, makeClosablePanel, makeLabel, makeNode, makePopupRoot, makeSprite } from '../Res/ui';
 import { buildCube, buildRollingDie, showDieFace } from './dice';
 import { BAR_WIDTH, Travel } from './Travel';
 import { TravelStore } from './TravelStore';
@@ -196,21 +196,13 @@ export function buildTravelStore(): Node {
   const root = makePopupRoot('TravelStore');
   const view = root.addComponent(TravelStore);
   const click: ClickHandler['handler'] = (e, tag) => view.btnClick(e, tag);
-  makeCloseArea('CloseBg', root, '关闭', click);
-
-  const panel = makePanel('bg', root, { y: 10, w: 660, h: 1060 }, '游历商店');
+  const panel = makeClosablePanel(root, { y: 10, w: 660, h: 1060 }, '游历商店', '关闭', click);
   const top = buildTopUI(TRAVEL_TOP_UI, 600);
   top.y = 432;
   top.scale = 0.86;
   panel.addChild(top);
-  makeButton('CloseBtn', panel, { x: 300, y: 500, w: 76, h: 76 }, { look: 'close', tag: '关闭', handler: click });
 
-  const list = makeNode('itemParent', panel, { y: -40, w: 2 * WARE_W + 20, h: 3 * WARE_H + 40 });
-  const grid = list.addComponent(Layout);
-  grid.type = 'grid';
-  grid.columns = 2;
-  grid.spacingX = 20;
-  grid.spacingY = 20;
+  const list = makeGrid('itemParent', panel, { y: -40, w: 2 * WARE_W + 20, h: 3 * WARE_H + 40 }, 2, 20, 20);
   view.itemParent = list;
   view.cell = makeTemplate('ATravel/TravelStore/ware', () => buildWare(view));
   list.addChild(view.cell);

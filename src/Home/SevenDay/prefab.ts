@@ -2,7 +2,7 @@
 import { BlockInputEvents, Layout, ScrollView, Slider, Sprite, type ClickHandler, type Node } from '../../engine';
 import { makeRow, makeTemplate } from '../../MainGame/cells/lists';
 import { buildRewardCell } from '../../Res/RewardCell';
-import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../../Res/ui';
+import { Palette, addSprite, makeButton, makeClosablePanel, makeLabel, makeNode, makePopupRoot, makeSprite } from '../../Res/ui';
 import { DAY_PITCH, SevenDay } from './SevenDay';
 
 const LIST_W = 620;
@@ -62,10 +62,7 @@ export function buildSevenDay(): Node {
   const root = makePopupRoot('SevenDay');
   const view = root.addComponent(SevenDay);
   const click: ClickHandler['handler'] = (e, tag) => view.btnClick(e, tag);
-  makeCloseArea('CloseBg', root, 'Close', click);
-
-  const panel = makePanel('bg', root, { y: 20, w: 680, h: 1280 }, '七日签到');
-  makeButton('CloseBtn', panel, { x: 310, y: 620, w: 76, h: 76 }, { look: 'close', tag: 'Close', handler: click });
+  const panel = makeClosablePanel(root, { y: 20, w: 680, h: 1280 }, '七日签到', 'Close', click);
   makeLabel('Sub', panel, '连续签到七天，每天可领取一次', { y: 570, w: 600, h: 36 }, { size: 26, color: Palette.textMuted });
 
   const listNode = makeNode('ScrollView', panel, { y: 160, w: LIST_W, h: LIST_H });

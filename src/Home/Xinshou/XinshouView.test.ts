@@ -4,14 +4,14 @@ import { HuoBiType, ImageUrl, NoticeName, ResUrl } from '../../main/Enums';
 import { Tools } from '../../main/Tools';
 import { sdk_ctr, setNativeHost } from '../../main/sdk_ctr';
 import { UserDataMgr } from '../../main/userdata';
-import { GIFT_PACK_STATE_KEY } from '../../main/userdata/progress';
+import { GIFT_PACK_ROLE, GIFT_PACK_STATE_KEY } from '../../main/userdata/progress';
 import { GameRoleInfoView } from '../../MainGame/GameRoleInfoView';
 import '../../MainGame/prefabs.levelEntry';
 import { bootFeatures, type FeatureKit } from '../featureKit';
 import { FakeHost } from '../hubKit';
 import { ItemDetail } from '../ItemDetail';
 import { ItemsView } from '../ItemsView';
-import { PACK_ROLE, XinshouView } from './XinshouView';
+import { XinshouView } from './XinshouView';
 
 const VIEW = 'Canvas/UI/XinshouView';
 const BUTTON = 'Canvas/UI/Home/HomeCenter/LiBaoBtn';
@@ -54,7 +54,7 @@ describe('the newbie pack', () => {
     expect(cell(2).getChildByName('Rarity')!.getComponent(Sprite)!.image).toBe(`${ImageUrl.roleHeadRarityImg}2`);
     // SSR and above glow
     expect([0, 1, 2, 3].map((i) => shown(cell(i), 'bg'))).toEqual([false, false, false, true]);
-    expect(k.label(`${VIEW}/bg/Role/NameBg/NameLab`)).toBe(String(k.app.tabMgr.getDataById('Role', PACK_ROLE)!.name));
+    expect(k.label(`${VIEW}/bg/Role/NameBg/NameLab`)).toBe(String(k.app.tabMgr.getDataById('Role', GIFT_PACK_ROLE)!.name));
   });
 
   it('counts the half hour down once a second, to 00:00', async () => {
@@ -73,11 +73,11 @@ describe('the newbie pack', () => {
     const { k } = await firstHub();
     const coins = UserDataMgr.getHuoBi(HuoBiType.Coin);
     const exp = UserDataMgr.getHuoBi(HuoBiType.Exp);
-    expect(UserDataMgr.isHaveRole(PACK_ROLE)).toBe(false);
+    expect(UserDataMgr.isHaveRole(GIFT_PACK_ROLE)).toBe(false);
     k.press('领取');
     await k.run(100);
-    expect(UserDataMgr.isHaveRole(PACK_ROLE)).toBe(true);
-    expect(UserDataMgr.getRoleSuipian(PACK_ROLE)).toBe(30);
+    expect(UserDataMgr.isHaveRole(GIFT_PACK_ROLE)).toBe(true);
+    expect(UserDataMgr.getRoleSuipian(GIFT_PACK_ROLE)).toBe(30);
     expect([UserDataMgr.getHuoBi(HuoBiType.Coin), UserDataMgr.getHuoBi(HuoBiType.Exp)]).toEqual([coins + 3000, exp + 6000]);
     expect(k.views(ItemsView)[0].sourceArray).toHaveLength(4);
     expect(k.driver.events.filter((e) => e.name === NoticeName.HomeLibao)).toHaveLength(1);
@@ -102,7 +102,7 @@ describe('the newbie pack', () => {
     sdk_ctr.onRewardCallFunc('1');
     await k.run(300);
     expect(UserDataMgr.getHuoBi(HuoBiType.Coin)).toBe(coins + 3000);
-    expect(UserDataMgr.getRoleSuipian(PACK_ROLE)).toBe(30);
+    expect(UserDataMgr.getRoleSuipian(GIFT_PACK_ROLE)).toBe(30);
 
     // opened again after it was taken: a claim grants nothing and shows nothing
     setNativeHost(null);
@@ -123,7 +123,7 @@ describe('the newbie pack', () => {
     expect(UserDataMgr.getShowGiftPackState()).toBe(2);
     k.press('领取');
     await k.run(100);
-    expect(UserDataMgr.isHaveRole(PACK_ROLE)).toBe(true);
+    expect(UserDataMgr.isHaveRole(GIFT_PACK_ROLE)).toBe(true);
   });
 
   it.each<[number, string]>([
@@ -143,6 +143,6 @@ describe('the newbie pack', () => {
     await k.run(250);
     const card = k.views(GameRoleInfoView);
     expect(card).toHaveLength(1);
-    expect(card[0].nameLabel!.string).toBe(String(k.app.tabMgr.getDataById('Role', PACK_ROLE)!.name));
+    expect(card[0].nameLabel!.string).toBe(String(k.app.tabMgr.getDataById('Role', GIFT_PACK_ROLE)!.name));
   });
 });

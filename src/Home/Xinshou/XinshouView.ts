@@ -6,14 +6,13 @@ import { HuoBiType, ImageUrl, NoticeName, RarityType, ResUrl } from '../../main/
 import { sdk_ctr } from '../../main/sdk_ctr';
 import { Tools } from '../../main/Tools';
 import { UserDataMgr } from '../../main/userdata';
+import { GIFT_PACK_ROLE, giftPackRoleEntries } from '../../main/userdata/progress';
 import type { RewardEntry } from '../../main/userdata/record';
 import type { GameRoleInfoView } from '../../MainGame/GameRoleInfoView';
 import { showItemDetail, showRewards } from '../../MainGame/cells/popups';
 import { fillRewardCell, setCellTag } from '../../Res/RewardCell';
 import { openView } from '../../Res/openView';
 
-/** The pack's clerk. */
-export const PACK_ROLE = 27;
 /** The popup closes this long after the claim. */
 const CLOSE_DELAY = 0.2;
 
@@ -23,18 +22,8 @@ interface RoleDetailView {
 
 /** What the popup shows, in order: the clerk, its fragments, coins, big experience bottles. */
 export function packEntries(): RewardEntry[] {
-  const role: RewardEntry = {
-    url: `${ImageUrl.roleHeadUrl}${PACK_ROLE}`,
-    value: 0,
-    scale: 1,
-    suipian: false,
-    pid: 0,
-    rarity: RarityType.SR,
-    huobiID: HuoBiType.RoleSuipian,
-  };
   return [
-    role,
-    { ...role, value: 30, suipian: true },
+    ...giftPackRoleEntries(),
     { url: `${ImageUrl.huobiUrl}${HuoBiType.Coin}`, value: 3000, scale: 1, suipian: false, pid: 0, rarity: RarityType.R, huobiID: HuoBiType.Coin },
     { url: `${ImageUrl.huobiUrl}${HuoBiType.BigExpBottle}`, value: 6, scale: 1, suipian: false, pid: 0, rarity: RarityType.SSR, huobiID: HuoBiType.BigExpBottle },
   ];
@@ -94,11 +83,11 @@ export class XinshouView extends UIView {
   private async showRole(): Promise<void> {
     const detail = await openView(ResUrl.MyRoleDetail);
     if (detail) {
-      (detail as RoleDetailView).init?.([PACK_ROLE]);
+      (detail as RoleDetailView).init?.([GIFT_PACK_ROLE]);
       return;
     }
     const card = await openView<GameRoleInfoView>(ResUrl.GameRoleInfoView);
-    card?.initByRoleID(PACK_ROLE);
+    card?.initByRoleID(GIFT_PACK_ROLE);
   }
 
   btnClick(_e: EventTouch | null, tag: string): void {

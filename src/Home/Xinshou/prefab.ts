@@ -1,21 +1,22 @@
 // "Home/XinshouView": the newbie pack popup, with clerk 27 shown large above its four prizes.
 import { type ClickHandler, type Node } from '../../engine';
 import { ImageUrl, RarityType } from '../../main/Enums';
+import { GIFT_PACK_ROLE } from '../../main/userdata/progress';
 import { makeRow } from '../../MainGame/cells/lists';
 import { rarityNameColor, setColor, showImage, showRoleImage } from '../../MainGame/cells/roleArt';
 import { roleInfoRow } from '../../MainGame/cells/tables';
 import { buildRewardCell } from '../../Res/RewardCell';
-import { Palette, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../../Res/ui';
-import { PACK_ROLE, XinshouView } from './XinshouView';
+import { Palette, makeButton, makeClosablePanel, makeLabel, makeNode, makePopupRoot, makeSprite } from '../../Res/ui';
+import { XinshouView } from './XinshouView';
 
 function buildShowcase(panel: Node): void {
-  const row = roleInfoRow(PACK_ROLE);
+  const row = roleInfoRow(GIFT_PACK_ROLE);
   const rarity = row?.rarity ?? RarityType.SR;
   const stage = makeNode('Role', panel, { y: 230, w: 360, h: 380 });
   const plate = makeSprite('RarityBg', stage, { w: 330, h: 370 }, { look: 'frame' });
   showImage(plate, `${ImageUrl.roleBodyRarityImg}${rarity}`);
   const body = makeSprite('body', stage, { y: 20, w: 260, h: 300 }, { look: 'body' });
-  showRoleImage(body, ImageUrl.roleBodyUrl, PACK_ROLE);
+  showRoleImage(body, ImageUrl.roleBodyUrl, GIFT_PACK_ROLE);
   const tag = makeSprite('RarityTag', stage, { x: -120, y: 150, w: 86, h: 44 }, { look: 'tag' });
   showImage(tag, `${ImageUrl.rarityLabImg}${rarity}`);
   const band = makeSprite('NameBg', stage, { y: -150, w: 300, h: 56 }, { look: 'bar' });
@@ -29,10 +30,7 @@ export function buildXinshouView(): Node {
   const root = makePopupRoot('XinshouView');
   const view = root.addComponent(XinshouView);
   const click: ClickHandler['handler'] = (e, tag) => view.btnClick(e, tag);
-  makeCloseArea('CloseBg', root, 'Close', click);
-
-  const panel = makePanel('bg', root, { y: 40, w: 640, h: 1000 }, '新手礼包');
-  makeButton('CloseBtn', panel, { x: 290, y: 470, w: 76, h: 76 }, { look: 'close', tag: 'Close', handler: click });
+  const panel = makeClosablePanel(root, { y: 40, w: 640, h: 1000 }, '新手礼包', 'Close', click);
   buildShowcase(panel);
 
   const prizes = makeRow('Layout', panel, { y: -90, w: 600, h: 150 }, 24);
