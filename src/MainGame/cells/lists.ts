@@ -44,6 +44,17 @@ export function makeRow(name: string, parent: Node, box: Box, spacing = 12): Nod
   return n;
 }
 
+/** A grid of `columns` cells a row, laid out from the top. */
+export function makeGrid(name: string, parent: Node, box: Box, columns: number, spacingX: number, spacingY: number): Node {
+  const n = makeNode(name, parent, box);
+  const grid = n.addComponent(Layout);
+  grid.type = 'grid';
+  grid.columns = columns;
+  grid.spacingX = spacingX;
+  grid.spacingY = spacingY;
+  return n;
+}
+
 /** A cell template: a node built by `build` that `instantiate` can copy afresh. */
 export function makeTemplate(path: string, build: () => Node): Node {
   return instantiate(new Prefab(path, build));
