@@ -4,7 +4,12 @@
 // popup inside an eager bundle, under its own prefab path).
 import { res } from '../engine';
 
-const FEATURE_CODE: Record<string, () => Promise<unknown>> = {};
+const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  MyRoles: () => import('../MyRoles'),
+  Achieve: () => import('../Achieve'),
+  'Home/PackView': () => import('../Home/Pack'),
+  'Home/OptionalView': () => import('../Home/Pack'),
+};
 
 let registered = false;
 
