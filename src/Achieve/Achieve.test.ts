@@ -6,7 +6,7 @@ import type { UserData } from '../main/userdata/record';
 import type { HubKit } from '../Home/hubKit';
 import { ItemDetail } from '../Home/ItemDetail';
 import { ItemsView } from '../Home/ItemsView';
-import { holding } from '../MyRoles/testKit';
+import { holding, loadScreens } from '../MyRoles/testKit';
 import { bootHub } from '../Home/hubKit';
 import { Achieve } from './Achieve';
 
@@ -15,6 +15,7 @@ const FIRST_TIERS = [1, 11, 21, 32, 43, 54, 65, 76, 87, 98, 109, 120, 131, 142, 
 
 async function screen(counts: Record<number, number> = {}, taken: number[] = []): Promise<{ k: HubKit; a: Achieve }> {
   const base = holding({ roles: { 6: 1 } });
+  await loadScreens();
   const k = bootHub({
     record: (r: UserData) => {
       base(r);
@@ -101,6 +102,7 @@ describe('achievements screen', () => {
 
   it('cells come one after another; the reward opens its item info; 关闭 closes the screen', async () => {
     const base = holding({ roles: { 6: 1 } });
+    await loadScreens();
     const k = bootHub({ record: base });
     await k.toHub();
     await k.run(50);

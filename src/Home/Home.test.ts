@@ -143,6 +143,8 @@ describe('bottom pages', () => {
 
   it('养成 puts the collection page under the hub, and 战斗 brings the hub page back', async () => {
     const { k, home } = await hub();
+    // the page's chunk in real time: a dynamic import does not finish within virtual frames
+    await res.loadBundle('MyRoles');
     await k.tapTag('养成');
     expect(home.currentIndex).toBe(3);
     await k.until(() => k.node(`${HOME}/otherParent/MyRoles`) !== null);

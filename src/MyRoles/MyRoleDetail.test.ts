@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, RichText, res } from '../engine';
+import { Label, RichText } from '../engine';
 import { HuoBiType, MusicUrl, ResUrl } from '../main/Enums';
 import { sdk_ctr } from '../main/sdk_ctr';
 import { UserDataMgr } from '../main/userdata';
@@ -16,7 +16,6 @@ const VIEW = 'Canvas/UI/MyRoleDetail/View';
 async function detail(h: Holdings, list: number[], at = 0, before?: () => void): Promise<{ k: HubKit; d: MyRoleDetail }> {
   const k = await hubWith(h);
   before?.();
-  await res.loadBundle('MyRoles');
   const d = await k.show<MyRoleDetail>(ResUrl.MyRoleDetail);
   d.init(list, at);
   await k.run(200);

@@ -1,6 +1,6 @@
 // Headless set-ups of the collection screens: a hub past the tutorial with chosen roles and
 // currencies, the collection tab chosen, and readers of what a cell shows.
-import { Button, Label, Node } from '../engine';
+import { Button, Label, Node, res } from '../engine';
 import { newRoleInfo, type MyRoleInfo, type UserData } from '../main/userdata/record';
 import { bootHub, pastTutorial, type HubKit, type HubBootOptions } from '../Home/hubKit';
 import { MyRoleDetail } from './MyRoleDetail';
@@ -26,7 +26,16 @@ export function holding(h: Holdings): (r: UserData) => void {
   };
 }
 
+/**
+ * Runs the code of the collection, backpack and achievement chunks now, in real time: a
+ * dynamic import takes real milliseconds, which a run of virtual frames does not wait for.
+ */
+export async function loadScreens(): Promise<void> {
+  await Promise.all(['MyRoles', 'Achieve', 'Home/PackView'].map((b) => res.loadBundle(b)));
+}
+
 export async function hubWith(h: Holdings, opts: HubBootOptions = {}): Promise<HubKit> {
+  await loadScreens();
   const k = bootHub({ ...opts, record: holding(h) });
   await k.toHub();
   await k.run(50);
