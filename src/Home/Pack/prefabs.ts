@@ -115,12 +115,12 @@ export function buildOptionalView(): Node {
   const view = root.addComponent(OptionalView);
   const click: ClickHandler['handler'] = (e, tag) => view.btnClick(e, tag);
   makeCloseArea('Close', root, 'Close', click, '点击空白处关闭');
-  const panel = makePanel('Panel', root, { y: 60, w: 660, h: 720 }, '自选幸存者');
+  const panel = makePanel('Panel', root, { y: 60, w: 660, h: 600 }, '自选幸存者');
   panel.addComponent(BlockInputEvents);
-  const list = grid(panel, { y: 50, w: 620, h: 460 }, COLUMNS, 10);
+  const list = grid(panel, { y: 60, w: 620, h: 360 }, COLUMNS, 10);
   list.content.addComponent(ToggleContainer);
   view.content = list.content;
   view.itemCell = new Prefab('Home/OptionalView/itemCell', () => buildRoleChoice(view));
-  makeButton('SureBtn', panel, { y: -270, w: 300, h: 100 }, { look: 'button green', tag: '确定', handler: click, text: '确定', textSize: 40 });
+  makeButton('SureBtn', panel, { y: -210, w: 300, h: 100 }, { look: 'button green', tag: '确定', handler: click, text: '确定', textSize: 40 });
   return root;
 }
