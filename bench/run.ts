@@ -5,6 +5,7 @@ import { benchDraws } from './draws';
 import { benchRender } from './render';
 import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
+import { benchCollection } from './collection';
 
 console.log('# engine');
 benchEngine();
@@ -19,5 +20,7 @@ await benchHub();
 console.log('# level');
 await benchLevelHeadless();
 await benchFightFrames();
+console.log('# collection');
+await benchCollection();
 // the preview server's local service would keep the process alive
 process.exit(0);
