@@ -185,10 +185,11 @@ describe('raising a role', () => {
   });
 
   it.each([
-    ['coins', { 6: 1 }, { [HuoBiType.Exp]: 5000 }, '金币不足'],
-    ['fragments', { 6: { level: 2, shardNum: 29 } }, { [HuoBiType.Coin]: 1000 }, '角色碎片不足'],
-    ['experience', { 6: 1 }, { [HuoBiType.Coin]: 1000, [HuoBiType.Exp]: 349 }, '经验不足'],
-  ])('too few %s: the toast says so and nothing is paid', async (_what, roles, items, toast) => {
+    ['too few coins', { 6: 1 }, { [HuoBiType.Exp]: 5000 }, '金币不足'],
+    ['too few fragments', { 6: { level: 2, shardNum: 29 } }, { [HuoBiType.Coin]: 1000 }, '角色碎片不足'],
+    ['too little experience', { 6: 1 }, { [HuoBiType.Coin]: 1000, [HuoBiType.Exp]: 349 }, '经验不足'],
+    ['the top level, 15', { 6: 15 }, { [HuoBiType.Coin]: 100000, [HuoBiType.Exp]: 100000 }, '已满级'],
+  ])('%s: the toast says so and nothing is paid', async (_what, roles, items, toast) => {
     const { k, d } = await detail({ roles, items }, [6]);
     const before = JSON.stringify(UserDataMgr.user_data);
     d.btnClick(null, '升级');
