@@ -47,7 +47,6 @@ const NOT_YET_BUILT = new Set<number>([
   ...span(1, 17),
   ...span(19, 52),
   ...span(102, 127),
-  ...span(129, 154),
 ]);
 
 function span(from: number, to: number): number[] {
