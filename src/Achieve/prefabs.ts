@@ -1,6 +1,6 @@
 // The achievements screen's node tree, with the names the view and the tests look for.
-import { BlockInputEvents, Layout, Node, ProgressBar, ScrollView, type ClickHandler } from '../engine';
-import { makeTemplate } from '../MainGame/cells/lists';
+import { BlockInputEvents, Layout, Node, ProgressBar, type ClickHandler } from '../engine';
+import { makeScrollList, makeTemplate } from '../MainGame/cells/lists';
 import { buildItemCell } from '../Res/ItemCell';
 import { Palette, addSprite, makeButton, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../Res/ui';
 import { Achieve } from './Achieve';
@@ -49,16 +49,7 @@ export function buildAchieve(): Node {
   view.overLab = makeLabel('OverLab', head, '0', { x: 30, w: 70, h: 50 }, { size: 32, bold: true, color: Palette.gold, align: 'right' });
   view.allLab = makeLabel('AllLab', head, '/0', { x: 110, w: 90, h: 50 }, { size: 32, bold: true, align: 'left' });
 
-  const list = makeNode('ScrollView', panel, { y: -10, w: LIST_W, h: LIST_H });
-  const scroll = list.addComponent(ScrollView);
-  const content = makeNode('content', list, { y: LIST_H / 2, w: LIST_W, h: LIST_H, anchorY: 1 });
-  const col = content.addComponent(Layout);
-  col.type = 'vertical';
-  col.spacingY = 14;
-  col.paddingTop = 8;
-  col.paddingBottom = 8;
-  col.resizeContainer = true;
-  scroll.content = content;
+  const { content } = makeScrollList('ScrollView', panel, { y: -10, w: LIST_W, h: LIST_H }, 'vertical', 14);
   view.chengjiuCell = makeTemplate('Achieve/Achieve/chengjiuCell', () => buildCell(view));
   content.addChild(view.chengjiuCell);
 

@@ -1,8 +1,8 @@
 // The collection page and the role detail page: node trees with the names the views, the
 // tests and the tutorial look for.
-import { BlockInputEvents, Button, Label, Layout, Node, ScrollView, Skeleton, Toggle, ToggleContainer, type ClickHandler } from '../engine';
+import { BlockInputEvents, Button, Label, Layout, Node, Skeleton, Toggle, ToggleContainer, type ClickHandler } from '../engine';
 import { HuoBiType, ImageUrl, RarityType } from '../main/Enums';
-import { makeTemplate } from '../MainGame/cells/lists';
+import { makeScrollGrid, makeTemplate } from '../MainGame/cells/lists';
 import { buildTopUI } from '../Res/TopUI';
 import { Palette, addSprite, makeButton, makeDot, makeLabel, makeNode, makePanel, makePopupRoot, makeRichText, makeSprite, type Box } from '../Res/ui';
 import { MyRoleDetail } from './MyRoleDetail';
@@ -114,18 +114,7 @@ export function buildMyRoles(): Node {
 
   const gridH = GRID_TOP - GRID_BOTTOM;
   const gridW = GRID_COLUMNS * CELL_W + (GRID_COLUMNS - 1) * GRID_GAP;
-  const list = makeNode('ScrollView', root, { y: (GRID_TOP + GRID_BOTTOM) / 2, w: gridW + 20, h: gridH });
-  const scroll = list.addComponent(ScrollView);
-  const content = makeNode('content', list, { y: gridH / 2, w: gridW + 20, h: gridH, anchorY: 1 });
-  const grid = content.addComponent(Layout);
-  grid.type = 'grid';
-  grid.columns = GRID_COLUMNS;
-  grid.spacingX = GRID_GAP;
-  grid.spacingY = GRID_GAP;
-  grid.paddingTop = 10;
-  grid.paddingBottom = 24;
-  grid.resizeContainer = true;
-  scroll.content = content;
+  const { view: scroll, content } = makeScrollGrid('ScrollView', root, { y: (GRID_TOP + GRID_BOTTOM) / 2, w: gridW + 20, h: gridH }, GRID_COLUMNS, GRID_GAP, 12);
   view.scrollView = scroll;
   view.roleCell = makeTemplate('MyRoles/MyRoles/roleCell', () => buildRoleCell(view));
   content.addChild(view.roleCell);

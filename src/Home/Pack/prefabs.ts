@@ -1,33 +1,16 @@
 // The backpack and the self-select popup: node trees with the names the views and the tests
 // look for.
-import { BlockInputEvents, Layout, Node, Prefab, ScrollView, Toggle, ToggleContainer, type ClickHandler } from '../../engine';
+import { BlockInputEvents, Node, Prefab, Toggle, ToggleContainer, type ClickHandler } from '../../engine';
+import { makeScrollGrid } from '../../MainGame/cells/lists';
 import { ImageUrl, RarityType } from '../../main/Enums';
 import { buildItemCell } from '../../Res/ItemCell';
-import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite, type Box } from '../../Res/ui';
+import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../../Res/ui';
 import { OptionalView } from './OptionalView';
 import { PackView } from './PackView';
 
 const CELL = 112;
 const COLUMNS = 5;
 const GAP = 14;
-
-/** A scrolled grid: a clipped viewport whose content a grid layout fills from the top. */
-function grid(parent: Node, box: Box, columns: number, gap: number): { view: ScrollView; content: Node } {
-  const n = makeNode('ScrollView', parent, box);
-  const view = n.addComponent(ScrollView);
-  const h = box.h ?? 0;
-  const content = makeNode('content', n, { y: h / 2, w: box.w, h, anchorY: 1 });
-  const layout = content.addComponent(Layout);
-  layout.type = 'grid';
-  layout.columns = columns;
-  layout.spacingX = gap;
-  layout.spacingY = gap;
-  layout.paddingTop = gap;
-  layout.paddingBottom = gap;
-  layout.resizeContainer = true;
-  view.content = content;
-  return { view, content };
-}
 
 function buildTabs(panel: Node, view: PackView): void {
   const tabs = makeNode('Tabs', panel, { y: 530, w: 620, h: 80 });
@@ -81,7 +64,7 @@ export function buildPackView(): Node {
   const panel = makePanel('Bg', root, { y: 20, w: 680, h: 1340 }, '背包');
   makeButton('CloseBtn', panel, { x: 300, y: 640, w: 84, h: 84 }, { look: 'close', tag: 'Close', handler: click });
   buildTabs(panel, view);
-  const list = grid(panel, { y: 220, w: 640, h: 520 }, COLUMNS, GAP);
+  const list = makeScrollGrid('ScrollView', panel, { y: 220, w: 640, h: 520 }, COLUMNS, GAP);
   makeSprite('ListBg', panel, { y: 220, w: 648, h: 528 }, { look: 'panel', tint: '#9890c0' }).node.setSiblingIndex(list.view.node.getSiblingIndex());
   view.content = list.content;
   makeLabel('Empty', panel, '暂无物品', { y: 220, w: 400, h: 60 }, { size: 32, color: Palette.textMuted }).node.active = false;
@@ -117,7 +100,7 @@ export function buildOptionalView(): Node {
   makeCloseArea('Close', root, 'Close', click, '点击空白处关闭');
   const panel = makePanel('Panel', root, { y: 60, w: 660, h: 600 }, '自选幸存者');
   panel.addComponent(BlockInputEvents);
-  const list = grid(panel, { y: 60, w: 620, h: 360 }, COLUMNS, 10);
+  const list = makeScrollGrid('ScrollView', panel, { y: 60, w: 620, h: 360 }, COLUMNS, 10);
   list.content.addComponent(ToggleContainer);
   view.content = list.content;
   view.itemCell = new Prefab('Home/OptionalView/itemCell', () => buildRoleChoice(view));
