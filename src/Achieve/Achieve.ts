@@ -7,6 +7,7 @@ import { UserDataMgr } from '../main/userdata';
 import { showItemDetail } from '../MainGame/cells/popups';
 import { fillItemCell } from '../Res/ItemCell';
 import { setCellTag } from '../Res/RewardCell';
+import { setActive, setText } from '../Res/nodes';
 
 const CELL_STEP = 0.05;
 
@@ -63,12 +64,12 @@ export class Achieve extends UIView {
     const take = cell.getChildByName('TakeButton');
     const progress = cell.getChildByName('Progress');
     if (UserDataMgr.isTakeAchieveReward(row.id)) {
-      show(over, true);
-      show(take, false);
-      show(progress, false);
+      setActive(over, true);
+      setActive(take, false);
+      setActive(progress, false);
       return;
     }
-    show(over, false);
+    setActive(over, false);
     const c = UserDataMgr.getAchieveCountByType(Number(row.achieve));
     const t = (row.achieveNumb as number[])[0];
     const bar = progress?.getChildByName('ProgressBar')?.getComponent(ProgressBar);
@@ -76,8 +77,8 @@ export class Achieve extends UIView {
     setText(progress?.getChildByPath('Layout/NumLabel') ?? null, Tools.bigNumberTransform(c));
     setText(progress?.getChildByPath('Layout/AllLabel') ?? null, '/' + Tools.bigNumberTransform(t));
     const reached = t <= c;
-    show(take, reached);
-    show(progress, !reached);
+    setActive(take, reached);
+    setActive(progress, !reached);
     if (take) setCellTag(take, row.id);
   }
 
@@ -92,13 +93,4 @@ export class Achieve extends UIView {
   btnClick(_e: EventTouch | null, tag: string): void {
     if (tag === 'Close') this.hide(true);
   }
-}
-
-function show(n: Node | null | undefined, on: boolean): void {
-  if (n) n.active = on;
-}
-
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = text;
 }

@@ -12,6 +12,7 @@ import { rarityNameColor, setColor, showImage, showRoleImage } from '../MainGame
 import { showItemDetail, showRewards } from '../MainGame/cells/popups';
 import { gainText, raiseStep, type RaiseStep } from './raise';
 import { STARS, lightStars } from './stars';
+import { setActive, setText } from '../Res/nodes';
 
 /** Stars that open skill slots 0, 1 and 2. */
 const SLOT_STARS = [0, 2, 4];
@@ -133,29 +134,29 @@ export class MyRoleDetail extends UIView {
     if (getBtn) getBtn.active = !owned && row.access === 1;
 
     const canUp = raising && UserDataMgr.isCanUpLevel(row.id);
-    show(this.upLevelBtn, step.kind === 'levelUp');
-    show(this.upStarBtn, step.kind === 'starUp');
-    show(this.upLevelBtn?.getChildByName('Red') ?? null, canUp);
-    show(this.upStarBtn?.getChildByName('Red') ?? null, canUp);
+    setActive(this.upLevelBtn, step.kind === 'levelUp');
+    setActive(this.upStarBtn, step.kind === 'starUp');
+    setActive(this.upLevelBtn?.getChildByName('Red') ?? null, canUp);
+    setActive(this.upStarBtn?.getChildByName('Red') ?? null, canUp);
     const level = UserDataMgr.getMyRolesByRoleID(row.id)?.level ?? 0;
-    show(this.resetBtn, owned && level > 1);
+    setActive(this.resetBtn, owned && level > 1);
 
-    show(this.part('Shadow/CostLayout'), raising);
+    setActive(this.part('Shadow/CostLayout'), raising);
     if (raising) this.fillCosts(row, step);
 
     const starBox = this.part('Shadow/Row/StarBox');
-    show(starBox, step.kind === 'starUp');
+    setActive(starBox, step.kind === 'starUp');
     if (step.kind === 'starUp') {
       lightStars(starBox?.getChildByName('Now') ?? null, star);
       lightStars(starBox?.getChildByName('Next') ?? null, Math.min(STARS, star + 1));
     }
     const gain = this.part('Shadow/Row/GainBox');
-    show(gain, owned && !!step.gain);
+    setActive(gain, owned && !!step.gain);
     if (step.gain) {
       setText(this.part('Shadow/Row/GainBox/Label'), gainText(step.gain));
       const stat = 'stat' in step.gain;
-      show(this.part('Shadow/Row/GainBox/Up'), stat);
-      show(this.part('Shadow/Row/GainBox/Add'), stat);
+      setActive(this.part('Shadow/Row/GainBox/Up'), stat);
+      setActive(this.part('Shadow/Row/GainBox/Add'), stat);
     }
   }
 
@@ -237,13 +238,3 @@ export class MyRoleDetail extends UIView {
     void showItemDetail(item);
   }
 }
-
-function show(n: Node | null | undefined, on: boolean): void {
-  if (n) n.active = on;
-}
-
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = text;
-}
-

@@ -1,10 +1,10 @@
 // An item as the tables name it, [item id, count]: its icon inside the frame of its rarity
 // and the count beneath. A tap carries the item id, which opens the item's info.
 import { Button, Label, Node, Sprite, type ClickHandler } from '../engine';
-import { app } from '../main/app';
-import { ImageUrl, RarityType, TabName } from '../main/Enums';
+import { ImageUrl, RarityType } from '../main/Enums';
 import { Tools } from '../main/Tools';
 import { setCellTag, setIcon } from './RewardCell';
+import { tableItemEntry } from './tableItem';
 import { Palette, makeLabel, makeSprite } from './ui';
 
 /** A cell named `name`: the node is the rarity frame, with the children "icon" and "NumLabel". */
@@ -22,10 +22,10 @@ export function buildItemCell(name: string, parent: Node | null, size: number, o
 
 /** Shows an item and its count; the cell's tap then carries the item id. */
 export function fillItemCell(cell: Node, id: number, count: number): void {
-  const rarity = Number(app.tabMgr.getDataById(TabName.Huobi, id)?.rarity) || RarityType.N;
+  const item = tableItemEntry(id, count);
   const frame = cell.getComponent(Sprite);
-  if (frame) frame.image = `${ImageUrl.roleHeadRarityImg}${rarity}`;
-  setIcon(cell.getChildByName('icon')?.getComponent(Sprite), `${ImageUrl.huobiUrl}${id}`);
+  if (frame) frame.image = `${ImageUrl.roleHeadRarityImg}${item.rarity || RarityType.N}`;
+  setIcon(cell.getChildByName('icon')?.getComponent(Sprite), item.url);
   const num = cell.getChildByName('NumLabel')?.getComponent(Label);
   if (num) num.string = Tools.bigNumberTransform(count);
   setCellTag(cell, id);

@@ -5,6 +5,9 @@
 import { res } from '../engine';
 
 const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  FreeVIP: () => import('../FreeVIP'),
+  'Home/PassReward': () => import('../Home/PassReward'),
+  'Home/LuckyWheelView': () => import('../Home/LuckyWheel'),
   MyRoles: () => import('../MyRoles'),
   Achieve: () => import('../Achieve'),
   'Home/PackView': () => import('../Home/Pack'),

@@ -1,6 +1,6 @@
 // The backpack: what the player holds in three tabs (items, packs, fragment bags), a panel
 // describing the selected entry, and opening packs and bags by an amount the player picks.
-import { Button, Label, Node, Sprite, UIView, instantiate, type EventTouch, type Prefab } from '../../engine';
+import { Button, Node, Sprite, UIView, instantiate, type EventTouch, type Prefab } from '../../engine';
 import { app } from '../../main/app';
 import { HuoBiType, ImageUrl, ResUrl, TabName } from '../../main/Enums';
 import type { HuobiRow } from '../../main/tables';
@@ -12,6 +12,7 @@ import { openView } from '../../Res/openView';
 import { setCellTag } from '../../Res/RewardCell';
 import { PackTab, amountBounds, canUse, pressAmount } from './amount';
 import type { OptionalView } from './OptionalView';
+import { setActive, setText } from '../../Res/nodes';
 
 const CELL_STEP = 0.05;
 const SELF_SELECT = new Set<number>([HuoBiType.SSRZiXuan, HuoBiType.URZiXuan]);
@@ -122,8 +123,8 @@ export class PackView extends UIView {
 
     const selfSelect = SELF_SELECT.has(row.id);
     const usable = row.proptype !== PackTab.Items;
-    show(this.panel('UseBtn'), usable);
-    show(this.panel('SuipianNode'), usable && !selfSelect);
+    setActive(this.panel('UseBtn'), usable);
+    setActive(this.panel('SuipianNode'), usable && !selfSelect);
     const { min, max } = amountBounds(this.type, held);
     if (selfSelect) this.useNumValue = 1;
     else if (fresh) this.useNumValue = max;
@@ -184,13 +185,3 @@ export class PackView extends UIView {
     this.reloadData(this.type);
   }
 }
-
-function show(n: Node | null, on: boolean): void {
-  if (n) n.active = on;
-}
-
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.string = text;
-}
-

@@ -4,6 +4,7 @@ import { BlockInputEvents, Node, Prefab, Toggle, ToggleContainer, type ClickHand
 import { makeScrollGrid } from '../../MainGame/cells/lists';
 import { ImageUrl, RarityType } from '../../main/Enums';
 import { buildItemCell } from '../../Res/ItemCell';
+import { makeTabRow } from '../../Res/tabToggle';
 import { Palette, addSprite, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite } from '../../Res/ui';
 import { OptionalView } from './OptionalView';
 import { PackView } from './PackView';
@@ -11,25 +12,6 @@ import { PackView } from './PackView';
 const CELL = 112;
 const COLUMNS = 5;
 const GAP = 14;
-
-function buildTabs(panel: Node, view: PackView): void {
-  const tabs = makeNode('Tabs', panel, { y: 530, w: 620, h: 80 });
-  ['道具', '礼包', '碎片'].forEach((caption, i) => {
-    const name = `Toggle${i + 1}`;
-    const t = makeNode(name, null, { x: (i - 1) * 206, w: 196, h: 76 });
-    makeSprite('Background', t, { w: 196, h: 76 }, { look: 'button gray' });
-    const on = makeSprite('checkmark', t, { w: 196, h: 76 }, { look: 'button gold' });
-    makeLabel('lab', t, caption, { w: 180, h: 64 }, { size: 32, bold: true, outline: Palette.outline });
-    const toggle = t.addComponent(Toggle);
-    toggle.checkMark = on.node;
-    toggle.zoomScale = 0.96;
-    toggle.setIsCheckedWithoutNotify(i === 0);
-    on.node.active = i === 0;
-    toggle.onClick(() => view.tabClick(name), caption);
-    tabs.addChild(t);
-  });
-  tabs.addComponent(ToggleContainer);
-}
 
 function buildDesc(panel: Node, click: ClickHandler['handler']): Node {
   const desc = makeNode('DescView', panel, { y: -330, w: 620, h: 470, active: false });
@@ -63,7 +45,7 @@ export function buildPackView(): Node {
 
   const panel = makePanel('Bg', root, { y: 20, w: 680, h: 1340 }, '背包');
   makeButton('CloseBtn', panel, { x: 300, y: 640, w: 84, h: 84 }, { look: 'close', tag: 'Close', handler: click });
-  buildTabs(panel, view);
+  makeTabRow('Tabs', panel, { y: 530, w: 620, h: 76 }, ['道具', '礼包', '碎片'], (t) => view.tabClick(t.name));
   const list = makeScrollGrid('ScrollView', panel, { y: 220, w: 640, h: 520 }, COLUMNS, GAP);
   makeSprite('ListBg', panel, { y: 220, w: 648, h: 528 }, { look: 'panel', tint: '#9890c0' }).node.setSiblingIndex(list.view.node.getSiblingIndex());
   view.content = list.content;
