@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
-import { openGameWith, stored, waitHidden, waitShown } from './hubPage';
+import { openGameWith, stored, tapAndWait, tapTagAndWait, waitHidden, waitShown } from './hubPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -47,16 +47,8 @@ async function shot(name: string): Promise<void> {
   await game.page.screenshot({ path: path.join(SHOTS, name) });
 }
 
-/** A tap, then the frames that let the button cooldown pass and the screen answer. */
-async function tapTag(tag: string, frames = 20): Promise<void> {
-  await game.tapTag(tag);
-  await game.frames(frames);
-}
-
-async function tap(p: string, frames = 20): Promise<void> {
-  await game.tap(p);
-  await game.frames(frames);
-}
+const tapTag = (tag: string, frames?: number): Promise<void> => tapTagAndWait(game, tag, frames);
+const tap = (p: string, frames?: number): Promise<void> => tapAndWait(game, p, frames);
 
 /** The user_data record as saved. */
 async function saved(): Promise<{ HuoBi: Record<string, number>; MyRoles: Record<string, { level: number; shardNum: number }>; Achieve: { AchieveTakeId: number[] } }> {
