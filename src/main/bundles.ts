@@ -12,6 +12,10 @@ const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
   'Home/LuckyWheelView': () => import('../Home/LuckyWheel'),
   'Home/SevenDay': () => import('../Home/SevenDay'),
   'Home/XinshouView': () => import('../Home/Xinshou'),
+  MyRoles: () => import('../MyRoles'),
+  Achieve: () => import('../Achieve'),
+  'Home/PackView': () => import('../Home/Pack'),
+  'Home/OptionalView': () => import('../Home/Pack'),
 };
 
 let registered = false;

@@ -6,6 +6,7 @@ import { sdk_ctr, setNativeHost } from '../../main/sdk_ctr';
 import { UserDataMgr } from '../../main/userdata';
 import { GIFT_PACK_ROLE, GIFT_PACK_STATE_KEY } from '../../main/userdata/progress';
 import { GameRoleInfoView } from '../../MainGame/GameRoleInfoView';
+import { MyRoleDetail } from '../../MyRoles/MyRoleDetail';
 import '../../MainGame/prefabs.levelEntry';
 import { bootFeatures, type FeatureKit } from '../featureKit';
 import { FakeHost } from '../hubKit';
@@ -137,12 +138,13 @@ describe('the newbie pack', () => {
     expect(k.label('Canvas/UI/ItemDetail/panel/titleLab')).toBe(name);
   });
 
-  it('a tap on the clerk or its fragments shows the clerk', async () => {
+  it('a tap on the clerk or its fragments shows the clerk on its collection page', async () => {
     const { k } = await firstHub();
     k.finger(cell(1));
     await k.run(250);
-    const card = k.views(GameRoleInfoView);
-    expect(card).toHaveLength(1);
-    expect(card[0].nameLabel!.string).toBe(String(k.app.tabMgr.getDataById('Role', GIFT_PACK_ROLE)!.name));
+    const detail = k.views(MyRoleDetail);
+    expect(detail).toHaveLength(1);
+    expect(detail[0].soureArray).toEqual([GIFT_PACK_ROLE]);
+    expect(k.views(GameRoleInfoView)).toHaveLength(0);
   });
 });
