@@ -50,6 +50,37 @@ export class RoleTargets extends RoleCore {
     return this.allBossData.filter(isLiving)[n - 1] ?? null;
   }
 
+  /** Every living opponent's uuid, in slot order. */
+  getAliveBossUUIDs(): number[] {
+    return this.allBossData.filter(isLiving).map((m) => m.uuid);
+  }
+
+  /** The last living opponent in slot order. */
+  getLastAliveBoss(): FightRoleModel | null {
+    return this.allBossData.filter(isLiving).at(-1) ?? null;
+  }
+
+  /** The living opponent with the highest `baseAtk`; the lower slot on ties. */
+  getMaxAtkBoss(): FightRoleModel | null {
+    return this.topBoss((m) => m.baseAtk);
+  }
+
+  /** The living opponent with the highest `currentHp`; the lower slot on ties. */
+  getMaxHpBoss(): FightRoleModel | null {
+    return this.topBoss((m) => m.currentHp);
+  }
+
+  /** The living opponent with the lowest `currentHp`; the lower slot on ties. */
+  getMinHpBoss(): FightRoleModel | null {
+    return this.topBoss((m) => -m.currentHp);
+  }
+
+  private topBoss(score: (m: FightRoleModel) => number): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || score(m) > score(best))) best = m;
+    return best;
+  }
+
   getRandomAliveRole(includeSelf = true): FightRoleModel | null {
     const self = this.roleData.uuid;
     return this.pick(this.allRoleData.filter((m) => isLiving(m) && (includeSelf || m.uuid !== self)));
