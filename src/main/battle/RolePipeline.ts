@@ -114,6 +114,8 @@ export class RolePipeline extends RoleTargets {
     this.atkAnim(damage, 0, atkType, targetUuid, extra, curve);
     if (m.poisonTime > 0 && m.poison > 0) {
       this.scheduleOnce(() => {
+        // one caught or killed during the wind-up has no poison left to tick
+        if (m.currentHp <= 0) return;
         m.poisonTime -= 1;
         this.subHP(m.poison);
         this.tip(m.uuid, '中毒', BuffType.Tip_String);
