@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RunOptions } from '../battle/runTestKit';
+import { shipped, type RunOptions } from '../battle/runTestKit';
 import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { UserDataMgr } from '../UserDataMgr';
@@ -14,6 +14,11 @@ type Case = [name: string, players: UnitSpec[], enemies: UnitSpec[], opts: RunOp
 function role106(u: unknown): Role106 {
   if (!(u instanceof Role106)) throw new Error('not a 106');
   return u;
+}
+/** The shipped `Skill` table with one row's numbers replaced. */
+function withValues(skillID: number, value: number[]): Record<string, unknown> {
+  const rows = shipped().Skill as Record<string, object>;
+  return { ...rows, [skillID]: { ...rows[skillID], value } };
 }
 const banners = (s: Sides) => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
 const uuids = (list: { uuid: number }[]) => list.map((m) => m.uuid);
@@ -193,6 +198,17 @@ const cases: Case[] = [
       expect([me.subHpCount, me.gameStartAddBuffArray.map((e) => e.value)]).toEqual([5, [3, 3]]);
       me.subHP(-5);
       expect(me.subHpCount).toBe(5);
+    },
+  ],
+  [
+    'a 106 whose table asks for no loss at all still stops: each gain spends at least 1 of the count',
+    [{}],
+    [{ roleID: 106, atk: 4, hp: 30 }],
+    { tables: { Skill: withValues(278, [0, 50]) } },
+    (s) => {
+      const me = role106(s.enemies[0]);
+      me.subHP(3);
+      expect([me.subHpCount, me.gameStartAddBuffArray.length]).toEqual([0, 3]);
     },
   ],
   [
@@ -440,6 +456,16 @@ describe('monsters 102 to 114 in a fight', () => {
 });
 
 describe('the skills of every monster 102 to 114', () => {
+  it.each([103, 108, 110])('pass with the attack of a frozen %i, and come back with its next one', (roleID) => {
+    const s = makeSides([{ hp: 50 }, { hp: 50 }, { hp: 50 }], [{ roleID, set: { bingdongTime: 1 } }]);
+    const used = () => [...banners(s), ...s.enemies[0].gameStartAddBuffArray.map((e) => e.skillID)];
+    turn(s, s.enemies[0]);
+    expect(used()).toEqual([]);
+    expect(s.playerRecords.map((m) => m.currentHp)).toEqual([50, 50, 50]);
+    turn(s, s.enemies[0]);
+    expect(used().length).toBeGreaterThan(0);
+  });
+
   it.each([
     [102, 208],
     [105, 214],

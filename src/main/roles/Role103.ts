@@ -1,7 +1,6 @@
 // "怪盗" (role 103), catchable monster of rarity SR. Beside its normal attack it shoots the
 // second living enemy at once; on the player's side that shot, landing first, ends the turn.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { EndCallback } from '../battle/RoleCore';
 import { AtkType } from '../Enums';
 
 export class Role103 extends BaseRole {
@@ -14,8 +13,10 @@ export class Role103 extends BaseRole {
     },
   };
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
-    this.checkSkillActive(230);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (!passing) this.checkSkillActive(230);
   }
 }

@@ -2,7 +2,7 @@
 // start, and after every third of its attacks whose shot ends as a plain attack it lowers the
 // attack of up to two enemies.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { AtkEndPayload, EndCallback } from '../battle/RoleCore';
+import type { AtkEndPayload } from '../battle/RoleCore';
 import { AtkType, BuffType } from '../Enums';
 
 export class Role105 extends BaseRole {
@@ -29,8 +29,8 @@ export class Role105 extends BaseRole {
     this.checkSkillActive(214);
   }
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    super.atk(...args);
     this.atkCount += 1;
   }
 }

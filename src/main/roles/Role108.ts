@@ -1,8 +1,7 @@
 // "蝙蝠" (role 108), catchable monster of rarity R. Each attack queues a heal of a fifth of its
 // attack (taken when the attack starts, not from the damage dealt).
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { EndCallback } from '../battle/RoleCore';
-import { AtkType, BuffType } from '../Enums';
+import { BuffType } from '../Enums';
 
 export class Role108 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
@@ -12,8 +11,10 @@ export class Role108 extends BaseRole {
     },
   };
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
-    this.checkSkillActive(240);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (!passing) this.checkSkillActive(240);
   }
 }

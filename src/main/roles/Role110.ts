@@ -1,8 +1,7 @@
 // "吸血鬼" (role 110), catchable monster of rarity SSR. It doubles its hp at fight start and
 // queues a heal of half its attack with every attack.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { EndCallback } from '../battle/RoleCore';
-import { AtkType, BuffType } from '../Enums';
+import { BuffType } from '../Enums';
 
 export class Role110 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
@@ -21,8 +20,10 @@ export class Role110 extends BaseRole {
     this.checkSkillActive(221);
   }
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
-    this.checkSkillActive(239);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (!passing) this.checkSkillActive(239);
   }
 }

@@ -2,8 +2,8 @@
 // start, makes every enemy its shots end on vulnerable, and at every third attack hits every
 // enemy for its own current hp.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { AtkEndPayload, EndCallback } from '../battle/RoleCore';
-import { AddAtkEffectTime, AtkType, BuffType, EffectUrl } from '../Enums';
+import type { AtkEndPayload } from '../battle/RoleCore';
+import { AddAtkEffectTime, BuffType, EffectUrl } from '../Enums';
 
 export class Role112 extends BaseRole {
   /** Calls of `atk` this fight. */
@@ -42,9 +42,11 @@ export class Role112 extends BaseRole {
     this.checkSkillActive(204);
   }
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
     this.atkCount += 1;
-    this.checkSkillActive(274);
+    if (!passing) this.checkSkillActive(274);
   }
 }

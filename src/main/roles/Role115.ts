@@ -1,8 +1,7 @@
 // "菜菜咕" (role 115), catchable monster of rarity R. Each attack raises its shield to half its
 // attack; shields never add up, so a shield already as large stays as it is.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { EndCallback } from '../battle/RoleCore';
-import { AtkType, BuffType } from '../Enums';
+import { BuffType } from '../Enums';
 
 export class Role115 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
@@ -18,8 +17,10 @@ export class Role115 extends BaseRole {
     },
   };
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
-    this.checkSkillActive(249);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (!passing) this.checkSkillActive(249);
   }
 }

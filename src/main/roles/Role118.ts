@@ -3,8 +3,7 @@
 // other living unit of its team has a higher run star.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import { isLiving } from '../battle/FightRoleModel';
-import type { EndCallback } from '../battle/RoleCore';
-import { AtkType, BuffType } from '../Enums';
+import { BuffType } from '../Enums';
 
 export class Role118 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
@@ -26,8 +25,10 @@ export class Role118 extends BaseRole {
     this.checkSkillActive(228);
   }
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
-    this.checkSkillActive(232);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (!passing) this.checkSkillActive(232);
   }
 }

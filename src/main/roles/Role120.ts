@@ -3,8 +3,7 @@
 // capped; each attack queues a small hit on up to three random enemies.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import { roleRow } from '../battle/fightTables';
-import type { EndCallback } from '../battle/RoleCore';
-import { AtkType, BuffType } from '../Enums';
+import { BuffType } from '../Enums';
 import { MARKER_SKILL } from './MarkerMonster';
 
 export class Role120 extends BaseRole {
@@ -32,8 +31,10 @@ export class Role120 extends BaseRole {
     this.checkSkillActive(202);
   }
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
-    this.checkSkillActive(246);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (!passing) this.checkSkillActive(246);
   }
 }

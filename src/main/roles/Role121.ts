@@ -2,7 +2,7 @@
 // hit of three tenths of the healthiest enemy's hp; after each of its plain attacks it may charm
 // up to three enemies, and after every third it hits every enemy for half again its own hp.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { AtkEndPayload, EndCallback } from '../battle/RoleCore';
+import type { AtkEndPayload } from '../battle/RoleCore';
 import { AtkType, BuffType } from '../Enums';
 
 export class Role121 extends BaseRole {
@@ -37,8 +37,8 @@ export class Role121 extends BaseRole {
     this.checkSkillActive(226);
   }
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    super.atk(...args);
     this.atkCount += 1;
   }
 }

@@ -2,7 +2,6 @@
 // enemies and, with a second enemy standing, throws a pumpkin at it together with the attack's
 // own shot; the target is fixed when the attack starts.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import type { EndCallback } from '../battle/RoleCore';
 import { AtkBeforeTime, AtkType, BuffType } from '../Enums';
 
 export class Role125 extends BaseRole {
@@ -20,8 +19,11 @@ export class Role125 extends BaseRole {
     },
   };
 
-  override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    super.atk(end, value, atkType, targetUuid, extra, curve);
+  override atk(...args: Parameters<BaseRole['atk']>): void {
+    // a frozen unit passes this attack, and the skills that go with it
+    const passing = this.roleData.bingdongTime > 0;
+    super.atk(...args);
+    if (passing) return;
     this.checkSkillActive(241);
     this.checkSkillActive(231);
   }
