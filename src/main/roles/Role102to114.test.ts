@@ -491,3 +491,15 @@ describe('the skills of every monster 102 to 114', () => {
     expect([me.fanjiArray, me.roleData.baseAtk]).toEqual([[], 3]);
   });
 });
+
+describe('the picks the monster sheets name', () => {
+  it('scan the living enemies in slot order and keep the first on a tie', () => {
+    const s = makeSides([{}], [{ atk: 5, hp: 4 }, { atk: 9, hp: 0 }, { atk: 5, hp: 8 }, { atk: 2, hp: 8 }, { atk: 1, hp: 4 }, { roleID: 0 }]);
+    const u = s.players[0];
+    const [a, , c, , e] = s.enemyRecords;
+    expect([u.getMaxAtkBoss(), u.getMaxHpBoss(), u.getMinHpBoss(), u.getLastAliveBoss()]).toEqual([a, c, a, e]);
+    expect(u.getAliveBossUUIDs()).toEqual([0, 2, 3, 4].map((i) => s.enemyRecords[i].uuid));
+    s.enemyRecords.forEach((m) => (m.currentHp = 0));
+    expect([u.getMaxAtkBoss(), u.getMaxHpBoss(), u.getMinHpBoss(), u.getLastAliveBoss(), u.getAliveBossUUIDs()]).toEqual([null, null, null, null, []]);
+  });
+});
