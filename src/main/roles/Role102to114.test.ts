@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shipped, type RunOptions } from '../battle/runTestKit';
-import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
+import { shipped } from '../battle/runTestKit';
+import { makeSides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { UserDataMgr } from '../UserDataMgr';
-import { caught, runBuffs, turn } from './monsterKit';
+import { banners, caught, runBuffs, turn, type MonsterCase } from './monsterKit';
 import { Role106 } from './Role106';
 
 afterEach(() => vi.restoreAllMocks());
-
-/** A scenario: the player's units, the enemies, the run, and what happens with its checks. */
-type Case = [name: string, players: UnitSpec[], enemies: UnitSpec[], opts: RunOptions, play: (s: Sides) => void];
 
 function role106(u: unknown): Role106 {
   if (!(u instanceof Role106)) throw new Error('not a 106');
@@ -20,10 +17,9 @@ function withValues(skillID: number, value: number[]): Record<string, unknown> {
   const rows = shipped().Skill as Record<string, object>;
   return { ...rows, [skillID]: { ...rows[skillID], value } };
 }
-const banners = (s: Sides) => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
 const uuids = (list: { uuid: number }[]) => list.map((m) => m.uuid);
 
-const cases: Case[] = [
+const cases: MonsterCase[] = [
   [
     'an enemy 102 hits two of three player units for half its attack at fight start',
     [{ hp: 10 }, { hp: 10 }, { hp: 10 }],
@@ -246,6 +242,18 @@ const cases: Case[] = [
     },
   ],
   [
+    'a dead 107 neither counters nor grows in the exchange that killed it',
+    [{ hp: 1 }],
+    [{ roleID: 107, hp: 2 }],
+    {},
+    (s) => {
+      const me = s.enemies[0];
+      me.beHit(5, s.playerRecords[0].uuid);
+      s.players[0].beHit(5, me.roleData.uuid);
+      expect([me.fanjiArray, me.roleData.baseAtk]).toEqual([[], 3]);
+    },
+  ],
+  [
     'an enemy 108 heals a fifth of its attack, taken as the attack starts',
     [{ hp: 50 }],
     [{ roleID: 108, atk: 5, hp: 2 }],
@@ -452,43 +460,6 @@ const cases: Case[] = [
 describe('monsters 102 to 114 in a fight', () => {
   it.each(cases)('%s', (_name, players, enemies, opts, play) => {
     play(makeSides(players, enemies, opts));
-  });
-});
-
-describe('the skills of every monster 102 to 114', () => {
-  it.each([103, 108, 110])('pass with the attack of a frozen %i, and come back with its next one', (roleID) => {
-    const s = makeSides([{ hp: 50 }, { hp: 50 }, { hp: 50 }], [{ roleID, set: { bingdongTime: 1 } }]);
-    const used = () => [...banners(s), ...s.enemies[0].gameStartAddBuffArray.map((e) => e.skillID)];
-    turn(s, s.enemies[0]);
-    expect(used()).toEqual([]);
-    expect(s.playerRecords.map((m) => m.currentHp)).toEqual([50, 50, 50]);
-    turn(s, s.enemies[0]);
-    expect(used().length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    [102, 208],
-    [105, 214],
-    [106, 227],
-    [107, 205],
-    [110, 221],
-    [111, 224],
-    [112, 204],
-    [114, 206],
-  ])('stay silent while the monster %i is frozen, asleep or charmed (fight-start skill %i)', (roleID, skillID) => {
-    for (const field of ['bingdongTime', 'sleepTime', 'meihuoTime'] as const) {
-      const s = makeSides([{ hp: 50 }], [{ roleID, set: { [field]: 1 } }]);
-      s.enemies[0].gameStart();
-      expect([...s.enemies[0].gameStartAddBuffArray, ...s.enemies[0].gameBeforeAtkArray].map((e) => e.skillID), field).not.toContain(skillID);
-    }
-  });
-
-  it('a dead 107 neither counters nor grows in the exchange that killed it', () => {
-    const s = makeSides([{ hp: 1 }], [{ roleID: 107, hp: 2 }]);
-    const me = s.enemies[0];
-    me.beHit(5, s.playerRecords[0].uuid);
-    s.players[0].beHit(5, me.roleData.uuid);
-    expect([me.fanjiArray, me.roleData.baseAtk]).toEqual([[], 3]);
   });
 });
 

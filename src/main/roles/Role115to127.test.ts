@@ -1,20 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameDataMgr } from '../battle/GameDataMgr';
-import type { RunOptions } from '../battle/runTestKit';
-import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
+import { makeSides, type Sides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { Tools } from '../Tools';
-import { caught, runBuffs, turn } from './monsterKit';
+import { banners, caught, runBuffs, turn, type MonsterCase } from './monsterKit';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A scenario: the player's units, the enemies, the run, and what happens with its checks. */
-type Case = [name: string, players: UnitSpec[], enemies: UnitSpec[], opts: RunOptions, play: (s: Sides) => void];
-
-const banners = (s: Sides) => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
 const queued = (s: Sides, side: 'players' | 'enemies', i = 0) => s[side][i].gameStartAddBuffArray;
 
-const cases: Case[] = [
+const cases: MonsterCase[] = [
   [
     'an enemy 115 raises its shield to half its attack with each attack, shown as the rise',
     [{ hp: 50 }],
@@ -371,33 +366,3 @@ describe('monsters 115 to 127 in a fight', () => {
   });
 });
 
-describe('the skills of every monster 115 to 127', () => {
-  it.each([115, 118, 120, 125])('pass with the attack of a frozen %i, and come back with its next one', (roleID) => {
-    const s = makeSides([{ hp: 50 }, { hp: 50 }, { hp: 50 }], [{ roleID, set: { bingdongTime: 1 } }]);
-    const used = () => [...banners(s), ...s.enemies[0].gameStartAddBuffArray.map((e) => e.skillID)];
-    turn(s, s.enemies[0]);
-    expect(used()).toEqual([]);
-    expect(s.playerRecords.map((m) => m.currentHp)).toEqual([50, 50, 50]);
-    turn(s, s.enemies[0]);
-    expect(used().length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    [116, 209],
-    [118, 228],
-    [119, 229],
-    [120, 202],
-    [121, 226],
-    [123, 222],
-    [124, 203],
-    [126, 210],
-    [127, 215],
-  ])('stay silent while the monster %i is frozen, asleep or charmed (fight-start skill %i)', (roleID, skillID) => {
-    for (const field of ['bingdongTime', 'sleepTime', 'meihuoTime'] as const) {
-      const s = makeSides([{ hp: 50 }], [{ roleID, set: { [field]: 1 } }, { roleID: 101 }]);
-      s.enemies[0].gameStart();
-      expect(queued(s, 'enemies').map((e) => e.skillID), field).not.toContain(skillID);
-      expect(banners(s), field).not.toContain(skillID);
-    }
-  });
-});

@@ -3,7 +3,8 @@
 import { director } from '../../engine';
 import type { BaseRole } from '../battle/BaseRole';
 import { STARTER_ROLES, type RunOptions } from '../battle/runTestKit';
-import type { Sides } from '../battle/unitHarness';
+import type { Sides, UnitSpec } from '../battle/unitHarness';
+import { EventName } from '../Enums';
 
 /** A run in which the player owns these monsters (caught), every collection slot open. */
 export function caught(...roleIDs: number[]): RunOptions {
@@ -33,4 +34,12 @@ export function runBuffs(s: Sides, unit: BaseRole): void {
     unit.goGameStartAddBuff(null);
     s.advance(2);
   }
+}
+
+/** A scenario: the player's units, the enemies, the run, and what happens with its checks. */
+export type MonsterCase = [name: string, players: UnitSpec[], enemies: UnitSpec[], opts: RunOptions, play: (s: Sides) => void];
+
+/** The skill ids of the banners shown so far. */
+export function banners(s: Sides): number[] {
+  return (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
 }
