@@ -2,6 +2,7 @@
 import { benchEngine } from './engine';
 import { benchSave } from './save';
 import { benchDraws } from './draws';
+import { benchService } from './service';
 import { benchRender } from './render';
 import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
@@ -12,6 +13,8 @@ console.log('# save');
 benchSave();
 console.log('# draws');
 benchDraws();
+console.log('# service');
+await benchService();
 console.log('# render');
 await benchRender();
 console.log('# hub');

@@ -6,7 +6,7 @@ import { FreeVIPDataMgr, UserDataMgr } from '../main/userdata';
 import type { UserData } from '../main/userdata/record';
 import { RedNode, RedNodeType, buildRedNode } from '../Res/RedNode';
 import { TopUI, buildTopUI } from '../Res/TopUI';
-import { Home } from './Home';
+import { Home, NO_PLAYER_GROUP } from './Home';
 import { bootHub, pastTutorial, type HubKit } from './hubKit';
 import { ItemsView } from './ItemsView';
 
@@ -162,10 +162,16 @@ describe('bottom pages', () => {
 
   it('every hub button either opens its screen or, for one not built yet, does nothing', async () => {
     const { k } = await hub();
-    for (const tag of ['通关奖励', '成就', '七日签到', '幸运大转盘', '背包', '玩家群', '社区', '祈愿', '游历', '战斗']) await k.tapTag(tag);
+    for (const tag of ['通关奖励', '成就', '七日签到', '幸运大转盘', '背包', '社区', '祈愿', '游历', '战斗']) await k.tapTag(tag);
     expect(k.toasts).toEqual([]);
     await k.tapTag('设置');
     expect(k.open(ResUrl.SetView)).toHaveLength(1);
+  });
+
+  it('says the player group has no page rather than opening the game again', async () => {
+    const { k } = await hub();
+    await k.tapTag('玩家群');
+    expect(k.toasts).toEqual([NO_PLAYER_GROUP]);
   });
 });
 
