@@ -6,6 +6,7 @@ import { benchService } from './service';
 import { benchRender } from './render';
 import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
+import { benchBalance } from './balance';
 
 console.log('# engine');
 benchEngine();
@@ -22,5 +23,7 @@ await benchHub();
 console.log('# level');
 await benchLevelHeadless();
 await benchFightFrames();
+console.log('# balance');
+await benchBalance();
 // the preview server's local service would keep the process alive
 process.exit(0);

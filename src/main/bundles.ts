@@ -4,7 +4,11 @@
 // popup inside an eager bundle, under its own prefab path).
 import { res } from '../engine';
 
-const FEATURE_CODE: Record<string, () => Promise<unknown>> = {};
+const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  FreeVIP: () => import('../FreeVIP'),
+  'Home/PassReward': () => import('../Home/PassReward'),
+  'Home/LuckyWheelView': () => import('../Home/LuckyWheel'),
+};
 
 let registered = false;
 

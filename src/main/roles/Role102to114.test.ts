@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shipped } from '../battle/runTestKit';
 import { makeSides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { UserDataMgr } from '../UserDataMgr';
-import { banners, caught, runBuffs, turn, type MonsterCase } from './monsterKit';
+import { banners, playScenario, runBuffs, turn, type ScenarioCase } from './scenarioKit';
 import { Role106 } from './Role106';
 
 afterEach(() => vi.restoreAllMocks());
@@ -12,20 +11,14 @@ function role106(u: unknown): Role106 {
   if (!(u instanceof Role106)) throw new Error('not a 106');
   return u;
 }
-/** The shipped `Skill` table with one row's numbers replaced. */
-function withValues(skillID: number, value: number[]): Record<string, unknown> {
-  const rows = shipped().Skill as Record<string, object>;
-  return { ...rows, [skillID]: { ...rows[skillID], value } };
-}
 const uuids = (list: { uuid: number }[]) => list.map((m) => m.uuid);
 
-const cases: MonsterCase[] = [
-  [
-    'an enemy 102 hits two of three player units for half its attack at fight start',
-    [{ hp: 10 }, { hp: 10 }, { hp: 10 }],
-    [{ roleID: 102, atk: 4 }],
-    {},
-    (s) => {
+const cases: ScenarioCase[] = [
+  {
+    name: 'an enemy 102 hits two of three player units for half its attack at fight start',
+    players: [{ hp: 10 }, { hp: 10 }, { hp: 10 }],
+    enemies: [{ roleID: 102, atk: 4 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       const [entry] = s.enemies[0].gameStartAddBuffArray;
       expect(entry).toMatchObject({ value: 2, skillID: 208, type: BuffType.Skill_Atk });
@@ -33,26 +26,25 @@ const cases: MonsterCase[] = [
       runBuffs(s, s.enemies[0]);
       expect(s.playerRecords.map((m) => m.currentHp).sort()).toEqual([10, 8, 8]);
     },
-  ],
-  [
-    'a caught 102 does the same to the enemies, and queues nothing when none lives',
-    [{ roleID: 102, atk: 5 }],
-    [{ hp: 10 }, { hp: 0 }],
-    caught(102),
-    (s) => {
+  },
+  {
+    name: 'a caught 102 does the same to the enemies, and queues nothing when none lives',
+    players: [{ roleID: 102, atk: 5 }],
+    enemies: [{ hp: 10 }, { hp: 0 }],
+    caught: [102],
+    play: (s) => {
       s.players[0].gameStart();
       expect(s.players[0].gameStartAddBuffArray).toEqual([{ uuids: [s.enemyRecords[0].uuid], value: 3, skillID: 208, type: BuffType.Skill_Atk, time: 0, value1: 0 }]);
       s.enemyRecords[0].currentHp = 0;
       s.players[0].gameStart();
       expect(s.players[0].gameStartAddBuffArray).toEqual([]);
     },
-  ],
-  [
-    'an enemy 103 shoots the second player unit at once, the first after its wind-up',
-    [{ hp: 20 }, { hp: 20 }],
-    [{ roleID: 103, atk: 3 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 103 shoots the second player unit at once, the first after its wind-up',
+    players: [{ hp: 20 }, { hp: 20 }],
+    enemies: [{ roleID: 103, atk: 3 }],
+    play: (s) => {
       s.enemies[0].atk(null);
       s.advance(0.6);
       expect(s.playerRecords.map((m) => m.currentHp)).toEqual([20, 17]);
@@ -61,26 +53,25 @@ const cases: MonsterCase[] = [
       expect(banners(s)).toEqual([230]);
       expect(s.events(EventName.Role_Atk_End + '1')).toHaveLength(2);
     },
-  ],
-  [
-    'a caught 103: its quick shot ends the turn, once, and alone it makes only its base attack',
-    [{ roleID: 103, atk: 3 }],
-    [{ hp: 20 }, { hp: 20 }],
-    caught(103),
-    (s) => {
+  },
+  {
+    name: 'a caught 103: its quick shot ends the turn, once, and alone it makes only its base attack',
+    players: [{ roleID: 103, atk: 3 }],
+    enemies: [{ hp: 20 }, { hp: 20 }],
+    caught: [103],
+    play: (s) => {
       expect(turn(s, s.players[0])).toEqual({ ends: 1, at: expect.closeTo(0.6, 2) });
       expect(s.enemyRecords.map((m) => m.currentHp)).toEqual([17, 17]);
       s.enemyRecords[1].currentHp = 0;
       expect(turn(s, s.players[0])).toEqual({ ends: 1, at: expect.closeTo(1.3, 2) });
       expect(s.enemyRecords[0].currentHp).toBe(14);
     },
-  ],
-  [
-    'an enemy 104 that kills gains 3 hp for the fight and sends no permanent gain',
-    [{ hp: 2 }],
-    [{ roleID: 104, hp: 3 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 104 that kills gains 3 hp for the fight and sends no permanent gain',
+    players: [{ hp: 2 }],
+    enemies: [{ roleID: 104, hp: 3 }],
+    play: (s) => {
       const me = s.enemyRecords[0];
       s.players[0].beHit(5, me.uuid);
       expect([me.currentHp, me.baseHp]).toEqual([6, 3]);
@@ -88,26 +79,25 @@ const cases: MonsterCase[] = [
       expect(s.tips().at(-1)).toMatchObject({ uuid: me.uuid, value: 3, type: BuffType.Forevery_Add_Hp });
       expect(banners(s)).toEqual([266]);
     },
-  ],
-  [
-    'a caught 104 sends its gain to the run; a kill by poison credits nobody',
-    [{ roleID: 104, hp: 3 }],
-    [{ hp: 2 }, { hp: 1 }],
-    caught(104),
-    (s) => {
+  },
+  {
+    name: 'a caught 104 sends its gain to the run; a kill by poison credits nobody',
+    players: [{ roleID: 104, hp: 3 }],
+    enemies: [{ hp: 2 }, { hp: 1 }],
+    caught: [104],
+    play: (s) => {
       const me = s.playerRecords[0];
       s.enemies[0].beHit(5, me.uuid);
       expect(s.events(EventName.AddHpForverEvent)).toEqual([{ uuid: me.uuid, value: 3 }]);
       s.enemies[1].subHP(4);
       expect(me.currentHp).toBe(6);
     },
-  ],
-  [
-    'an enemy 105 uses both skills: weakness at fight start, attack cuts after every third attack',
-    [{ hp: 50 }, { hp: 50 }, { hp: 50 }],
-    [{ roleID: 105 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 105 uses both skills: weakness at fight start, attack cuts after every third attack',
+    players: [{ hp: 50 }, { hp: 50 }, { hp: 50 }],
+    enemies: [{ roleID: 105 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       expect(me.gameStartAddBuffArray).toEqual([{ uuids: expect.any(Array), value: 2, skillID: 214, type: BuffType.Weak, time: 3, value1: 0 }]);
@@ -120,13 +110,12 @@ const cases: MonsterCase[] = [
       expect(me.gameStartAddBuffArray).toEqual([{ uuids: expect.any(Array), value: 3, skillID: 276, type: BuffType.Sub_Atk, time: 0, value1: 0 }]);
       expect(me.gameStartAddBuffArray[0].uuids).toHaveLength(2);
     },
-  ],
-  [
-    'a 105 counts frozen and dizzy attacks, but only an attack ending as a plain one tests 276',
-    [{ hp: 50 }],
-    [{ roleID: 105, set: { bingdongTime: 1 } }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 105 counts frozen and dizzy attacks, but only an attack ending as a plain one tests 276',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 105, set: { bingdongTime: 1 } }],
+    play: (s) => {
       const me = s.enemies[0];
       turn(s, me);
       turn(s, me);
@@ -140,13 +129,13 @@ const cases: MonsterCase[] = [
       turn(s, me);
       expect(me.gameStartAddBuffArray.map((e) => e.skillID)).toEqual([276]);
     },
-  ],
-  [
-    'a caught 105 at collection star 1 only weakens, and never cuts attacks',
-    [{ roleID: 105, star: 3 }],
-    [{ hp: 90 }],
-    caught(105),
-    (s) => {
+  },
+  {
+    name: 'a caught 105 at collection star 1 only weakens, and never cuts attacks',
+    players: [{ roleID: 105, star: 3 }],
+    enemies: [{ hp: 90 }],
+    caught: [105],
+    play: (s) => {
       vi.spyOn(UserDataMgr, 'getMyRoleStar').mockReturnValue(1);
       const me = s.players[0];
       me.gameStart();
@@ -155,36 +144,34 @@ const cases: MonsterCase[] = [
       for (let i = 0; i < 6; i++) expect(turn(s, me).ends).toBe(1);
       expect(me.gameStartAddBuffArray).toEqual([]);
     },
-  ],
-  [
-    'an enemy 106 weakens the player unit with the highest attack, the first on a tie',
-    [{ atk: 3 }, { atk: 7 }, { atk: 7 }],
-    [{ roleID: 106 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 106 weakens the player unit with the highest attack, the first on a tie',
+    players: [{ atk: 3 }, { atk: 7 }, { atk: 7 }],
+    enemies: [{ roleID: 106 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       expect(s.enemies[0].gameStartAddBuffArray).toEqual([{ uuids: [s.playerRecords[1].uuid], value: 2, skillID: 227, type: BuffType.Weak, time: 3, value1: 0 }]);
     },
-  ],
-  [
-    'a 106 hit for 7 and then 7 queues one gain of half its attack, and keeps 4 counted',
-    [{ atk: 4 }],
-    [{ roleID: 106, atk: 4, hp: 30 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 106 hit for 7 and then 7 queues one gain of half its attack, and keeps 4 counted',
+    players: [{ atk: 4 }],
+    enemies: [{ roleID: 106, atk: 4, hp: 30 }],
+    play: (s) => {
       const me = role106(s.enemies[0]);
       me.beHit(7);
       me.beHit(7);
       expect(me.gameStartAddBuffArray).toEqual([{ uuids: [s.enemyRecords[0].uuid], value: 2, skillID: 278, type: BuffType.Add_Atk, time: 0, value1: 0 }]);
       expect(me.subHpCount).toBe(4);
     },
-  ],
-  [
-    'a caught 106 counts a hit its shield absorbs whole, and 25 at once fires twice',
-    [{ roleID: 106, star: 3, atk: 6, hp: 30, set: { hudun: 20 } }],
-    [{}],
-    caught(106),
-    (s) => {
+  },
+  {
+    name: 'a caught 106 counts a hit its shield absorbs whole, and 25 at once fires twice',
+    players: [{ roleID: 106, star: 3, atk: 6, hp: 30, set: { hudun: 20 } }],
+    enemies: [{}],
+    caught: [106],
+    play: (s) => {
       const me = role106(s.players[0]);
       me.beHit(12);
       expect([s.playerRecords[0].currentHp, me.subHpCount, me.gameStartAddBuffArray.length]).toEqual([30, 2, 1]);
@@ -195,24 +182,23 @@ const cases: MonsterCase[] = [
       me.subHP(-5);
       expect(me.subHpCount).toBe(5);
     },
-  ],
-  [
-    'a 106 whose table asks for no loss at all still stops: each gain spends at least 1 of the count',
-    [{}],
-    [{ roleID: 106, atk: 4, hp: 30 }],
-    { tables: { Skill: withValues(278, [0, 50]) } },
-    (s) => {
+  },
+  {
+    name: 'a 106 whose table asks for no loss at all still stops: each gain spends at least 1 of the count',
+    players: [{}],
+    enemies: [{ roleID: 106, atk: 4, hp: 30 }],
+    skills: { 278: [0, 50] },
+    play: (s) => {
       const me = role106(s.enemies[0]);
       me.subHP(3);
       expect([me.subHpCount, me.gameStartAddBuffArray.length]).toEqual([0, 3]);
     },
-  ],
-  [
-    'an enemy boss 107 opens on the last player unit, grows with a kill and sends nothing to the run',
-    [{ hp: 3 }, { hp: 9 }, { roleID: 0 }, { hp: 9 }, { hp: 0 }],
-    [{ roleID: 107, atk: 6, hp: 7 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy boss 107 opens on the last player unit, grows with a kill and sends nothing to the run',
+    players: [{ hp: 3 }, { hp: 9 }, { roleID: 0 }, { hp: 9 }, { hp: 0 }],
+    enemies: [{ roleID: 107, atk: 6, hp: 7 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       expect(me.gameBeforeAtkArray).toEqual([{ uuids: [s.playerRecords[3].uuid], value: 8, skillID: 205 }]);
@@ -221,13 +207,12 @@ const cases: MonsterCase[] = [
       expect(s.events(EventName.AddAtkForverEvent)).toEqual([]);
       expect(s.tips().at(-1)).toMatchObject({ value: 2, value1: 2, type: BuffType.Forevery_Add_Atk_Hp });
     },
-  ],
-  [
-    'a 107 counters a living attacker, not a dead one, and drops the counter once its attacker dies',
-    [{ hp: 9 }, { hp: 9 }],
-    [{ roleID: 107, hp: 40 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 107 counters a living attacker, not a dead one, and drops the counter once its attacker dies',
+    players: [{ hp: 9 }, { hp: 9 }],
+    enemies: [{ roleID: 107, hp: 40 }],
+    play: (s) => {
       const me = s.enemies[0];
       const [a, b] = s.playerRecords;
       me.beHit(2, a.uuid);
@@ -240,25 +225,23 @@ const cases: MonsterCase[] = [
       expect(me.isFanji()).toBe(false);
       expect(me.fanjiArray).toEqual([]);
     },
-  ],
-  [
-    'a dead 107 neither counters nor grows in the exchange that killed it',
-    [{ hp: 1 }],
-    [{ roleID: 107, hp: 2 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a dead 107 neither counters nor grows in the exchange that killed it',
+    players: [{ hp: 1 }],
+    enemies: [{ roleID: 107, hp: 2 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.beHit(5, s.playerRecords[0].uuid);
       s.players[0].beHit(5, me.roleData.uuid);
       expect([me.fanjiArray, me.roleData.baseAtk]).toEqual([[], 3]);
     },
-  ],
-  [
-    'an enemy 108 heals a fifth of its attack, taken as the attack starts',
-    [{ hp: 50 }],
-    [{ roleID: 108, atk: 5, hp: 2 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 108 heals a fifth of its attack, taken as the attack starts',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 108, atk: 5, hp: 2 }],
+    play: (s) => {
       const me = s.enemies[0];
       turn(s, me, 0.1);
       me.roleData.baseAtk = 50;
@@ -266,23 +249,22 @@ const cases: MonsterCase[] = [
       runBuffs(s, me);
       expect([me.roleData.currentHp, me.roleData.baseHp]).toEqual([3, 3]);
     },
-  ],
-  [
-    'a caught 108 ends its turn once and queues its heal',
-    [{ roleID: 108, atk: 10 }],
-    [{ hp: 50 }],
-    caught(108),
-    (s) => {
+  },
+  {
+    name: 'a caught 108 ends its turn once and queues its heal',
+    players: [{ roleID: 108, atk: 10 }],
+    enemies: [{ hp: 50 }],
+    caught: [108],
+    play: (s) => {
       expect(turn(s, s.players[0]).ends).toBe(1);
       expect(s.players[0].gameStartAddBuffArray.map((e) => e.value)).toEqual([2]);
     },
-  ],
-  [
-    'an enemy 109 hit for 20 takes 18 with its banner; frozen it takes 20 and the freeze half again',
-    [{}],
-    [{ roleID: 109, hp: 100 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 109 hit for 20 takes 18 with its banner; frozen it takes 20 and the freeze half again',
+    players: [{}],
+    enemies: [{ roleID: 109, hp: 100 }],
+    play: (s) => {
       const me = s.enemyRecords[0];
       s.enemies[0].beHit(20);
       expect(me.currentHp).toBe(82);
@@ -292,13 +274,13 @@ const cases: MonsterCase[] = [
       expect(me.currentHp).toBe(52);
       expect(banners(s)).toEqual([262]);
     },
-  ],
-  [
-    'a caught 109 cuts 1 to 4 by nothing, 5 to 14 by 1, 15 to 24 by 2; a corpse takes nothing',
-    [{ roleID: 109, hp: 1000 }],
-    [{}],
-    caught(109),
-    (s) => {
+  },
+  {
+    name: 'a caught 109 cuts 1 to 4 by nothing, 5 to 14 by 1, 15 to 24 by 2; a corpse takes nothing',
+    players: [{ roleID: 109, hp: 1000 }],
+    enemies: [{}],
+    caught: [109],
+    play: (s) => {
       const me = s.playerRecords[0];
       const taken = [4, 5, 14, 15, 24].map((d) => {
         const before = me.currentHp;
@@ -310,13 +292,12 @@ const cases: MonsterCase[] = [
       s.players[0].beHit(20);
       expect(me.currentHp).toBe(0);
     },
-  ],
-  [
-    'an enemy 110 doubles its hp at fight start and heals half its attack (2.5 to 3) with each attack',
-    [{ hp: 50 }],
-    [{ roleID: 110, atk: 5, hp: 4 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 110 doubles its hp at fight start and heals half its attack (2.5 to 3) with each attack',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 110, atk: 5, hp: 4 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       turn(s, me, 0.1);
@@ -325,13 +306,12 @@ const cases: MonsterCase[] = [
         [239, 3],
       ]);
     },
-  ],
-  [
-    'an enemy 111 calls the strongest player unit to slot 0 and takes a tenth of its hp',
-    [{ atk: 2 }, { atk: 3, hp: 25 }, { atk: 9, hp: 36 }],
-    [{ roleID: 111 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 111 calls the strongest player unit to slot 0 and takes a tenth of its hp',
+    players: [{ atk: 2 }, { atk: 3, hp: 25 }, { atk: 9, hp: 36 }],
+    enemies: [{ roleID: 111 }],
+    play: (s) => {
       const me = s.enemies[0];
       const [first, , strong] = s.playerRecords;
       me.gameStart();
@@ -343,13 +323,12 @@ const cases: MonsterCase[] = [
       expect(s.playerRecords[2]).toBe(first);
       expect(s.events(EventName.Role_Change_Location)).toEqual([{ uuid1: strong.uuid, uuid2: first.uuid, roleType: 0, skill_uuid: me.roleData.uuid }]);
     },
-  ],
-  [
-    'a 111 whose target stands in slot 0 moves nothing; a tenth rounding to 0 shows its banner instead',
-    [{ atk: 9, hp: 4 }, { atk: 1 }],
-    [{ roleID: 111 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 111 whose target stands in slot 0 moves nothing; a tenth rounding to 0 shows its banner instead',
+    players: [{ atk: 9, hp: 4 }, { atk: 1 }],
+    enemies: [{ roleID: 111 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       expect(me.gameStartAddBuffArray).toEqual([]);
@@ -360,13 +339,12 @@ const cases: MonsterCase[] = [
       expect([ended, s.players[0].changeLocArray.length]).toEqual([1, 0]);
       expect(s.events(EventName.Role_Change_Location)).toEqual([]);
     },
-  ],
-  [
-    'a move to slot 0 with an empty or dead partner is skipped, and its step ends',
-    [{ roleID: 0 }, { hp: 0 }, { atk: 9 }],
-    [{ roleID: 111 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a move to slot 0 with an empty or dead partner is skipped, and its step ends',
+    players: [{ roleID: 0 }, { hp: 0 }, { atk: 9 }],
+    enemies: [{ roleID: 111 }],
+    play: (s) => {
       const records = [...s.playerRecords];
       s.enemies[0].gameStart();
       let ended = 0;
@@ -379,37 +357,35 @@ const cases: MonsterCase[] = [
       expect([ended, s.playerRecords]).toEqual([2, records]);
       expect(s.events(EventName.Role_Change_Location)).toEqual([]);
     },
-  ],
-  [
-    'a caught 111 gains 5 hp for the run with each kill',
-    [{ roleID: 111, hp: 3 }],
-    [{ hp: 1 }],
-    caught(111),
-    (s) => {
+  },
+  {
+    name: 'a caught 111 gains 5 hp for the run with each kill',
+    players: [{ roleID: 111, hp: 3 }],
+    enemies: [{ hp: 1 }],
+    caught: [111],
+    play: (s) => {
       const me = s.playerRecords[0];
       s.enemies[0].beHit(2, me.uuid);
       expect([me.currentHp, me.baseHp]).toEqual([8, 3]);
       expect(s.events(EventName.AddHpForverEvent)).toEqual([{ uuid: me.uuid, value: 5 }]);
     },
-  ],
-  [
-    'an enemy boss 112 hits every living player unit for 5 at fight start',
-    [{ hp: 9 }, { hp: 0 }, { hp: 9 }],
-    [{ roleID: 112 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy boss 112 hits every living player unit for 5 at fight start',
+    players: [{ hp: 9 }, { hp: 0 }, { hp: 9 }],
+    enemies: [{ roleID: 112 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       expect(s.enemies[0].gameStartAddBuffArray).toEqual([
         { uuids: [s.playerRecords[0].uuid, s.playerRecords[2].uuid], value: 5, skillID: 204, type: BuffType.Skill_Atk, time: 0, value1: 0 },
       ]);
     },
-  ],
-  [
-    'a 112 with 9 hp shoots 9 at both player units at its 3rd attack, each shot renewing 2 of vulnerability for 3 rounds',
-    [{ hp: 50 }, { hp: 50, set: { yishang: 5, yishangTime: 1 } }],
-    [{ roleID: 112, atk: 1, hp: 9 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 112 with 9 hp shoots 9 at both player units at its 3rd attack, each shot renewing 2 of vulnerability for 3 rounds',
+    players: [{ hp: 50 }, { hp: 50, set: { yishang: 5, yishangTime: 1 } }],
+    enemies: [{ roleID: 112, atk: 1, hp: 9 }],
+    play: (s) => {
       const me = s.enemies[0];
       for (let i = 0; i < 3; i++) turn(s, me);
       expect(me.gameStartAddBuffArray).toEqual([{ uuids: uuids(s.playerRecords), value: 9, skillID: 274, type: BuffType.Skill_Atk, time: 0, value1: 0 }]);
@@ -421,46 +397,42 @@ const cases: MonsterCase[] = [
         [36, 2, 3],
       ]);
     },
-  ],
-  [
-    'a charmed 112 marks no one: its shot ends on its own side',
-    [{ hp: 50 }],
-    [{ roleID: 112, atk: 1, hp: 9, set: { meihuoTime: 1 } }, { roleID: 101, hp: 50 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a charmed 112 marks no one: its shot ends on its own side',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 112, atk: 1, hp: 9, set: { meihuoTime: 1 } }, { roleID: 101, hp: 50 }],
+    play: (s) => {
       turn(s, s.enemies[0]);
       expect([s.enemyRecords[1].currentHp, s.enemyRecords[1].yishang, s.playerRecords[0].yishang]).toEqual([49, 0, 0]);
     },
-  ],
-  [
-    'an enemy 114 opens with a shot of 3 at the last living player unit',
-    [{}, {}, { hp: 0 }],
-    [{ roleID: 114 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 114 opens with a shot of 3 at the last living player unit',
+    players: [{}, {}, { hp: 0 }],
+    enemies: [{ roleID: 114 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       expect(s.enemies[0].gameBeforeAtkArray).toEqual([{ uuids: [s.playerRecords[1].uuid], value: 3, skillID: 206 }]);
     },
-  ],
-  [
-    'a caught 114 opens on the last enemy, and on nobody when none lives',
-    [{ roleID: 114 }],
-    [{}, {}],
-    caught(114),
-    (s) => {
+  },
+  {
+    name: 'a caught 114 opens on the last enemy, and on nobody when none lives',
+    players: [{ roleID: 114 }],
+    enemies: [{}, {}],
+    caught: [114],
+    play: (s) => {
       s.players[0].gameStart();
       expect(s.players[0].gameBeforeAtkArray.map((e) => e.uuids)).toEqual([[s.enemyRecords[1].uuid]]);
       s.enemyRecords.forEach((m) => (m.currentHp = 0));
       s.players[0].gameStart();
       expect(s.players[0].gameBeforeAtkArray).toEqual([]);
     },
-  ],
+  },
 ];
 
 describe('monsters 102 to 114 in a fight', () => {
-  it.each(cases)('%s', (_name, players, enemies, opts, play) => {
-    play(makeSides(players, enemies, opts));
-  });
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => playScenario(c));
 });
 
 describe('the picks the monster sheets name', () => {

@@ -1,21 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameDataMgr } from '../battle/GameDataMgr';
-import { makeSides, type Sides } from '../battle/unitHarness';
+import type { Sides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { Tools } from '../Tools';
-import { banners, caught, runBuffs, turn, type MonsterCase } from './monsterKit';
+import { banners, playScenario, runBuffs, turn, type ScenarioCase } from './scenarioKit';
 
 afterEach(() => vi.restoreAllMocks());
 
 const queued = (s: Sides, side: 'players' | 'enemies', i = 0) => s[side][i].gameStartAddBuffArray;
 
-const cases: MonsterCase[] = [
-  [
-    'an enemy 115 raises its shield to half its attack with each attack, shown as the rise',
-    [{ hp: 50 }],
-    [{ roleID: 115, atk: 4 }],
-    {},
-    (s) => {
+const cases: ScenarioCase[] = [
+  {
+    name: 'an enemy 115 raises its shield to half its attack with each attack, shown as the rise',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 115, atk: 4 }],
+    play: (s) => {
       const me = s.enemyRecords[0];
       expect(s.enemies[0].checkSkillActive(249)).toBe(1);
       expect(me.hudun).toBe(2);
@@ -25,70 +24,67 @@ const cases: MonsterCase[] = [
       expect(me.hudun).toBe(2);
       expect(s.tips().at(-1)).toMatchObject({ value: 1, type: BuffType.Add_Hudun });
     },
-  ],
-  [
-    'a caught 115 keeps a larger shield, shows no rise, and ends its turn once',
-    [{ roleID: 115, atk: 4, set: { hudun: 5 } }],
-    [{ hp: 50 }],
-    caught(115),
-    (s) => {
+  },
+  {
+    name: 'a caught 115 keeps a larger shield, shows no rise, and ends its turn once',
+    players: [{ roleID: 115, atk: 4, set: { hudun: 5 } }],
+    enemies: [{ hp: 50 }],
+    caught: [115],
+    play: (s) => {
       expect(turn(s, s.players[0]).ends).toBe(1);
       expect(s.playerRecords[0].hudun).toBe(5);
       expect(s.tips().filter((t) => t.type === BuffType.Add_Hudun)).toEqual([]);
       expect(banners(s)).toEqual([249]);
     },
-  ],
-  [
-    'an enemy 116 hits two of three player units for four fifths of its attack at fight start',
-    [{}, {}, {}],
-    [{ roleID: 116, atk: 5 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 116 hits two of three player units for four fifths of its attack at fight start',
+    players: [{}, {}, {}],
+    enemies: [{ roleID: 116, atk: 5 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       expect(queued(s, 'enemies')).toEqual([{ uuids: expect.any(Array), value: 4, skillID: 209, type: BuffType.Skill_Atk, time: 0, value1: 0 }]);
       expect(queued(s, 'enemies')[0].uuids).toHaveLength(2);
     },
-  ],
-  [
-    'a caught 116 does the same to the enemies',
-    [{ roleID: 116, atk: 5 }],
-    [{ hp: 20 }],
-    caught(116),
-    (s) => {
+  },
+  {
+    name: 'a caught 116 does the same to the enemies',
+    players: [{ roleID: 116, atk: 5 }],
+    enemies: [{ hp: 20 }],
+    caught: [116],
+    play: (s) => {
       s.players[0].gameStart();
       runBuffs(s, s.players[0]);
       expect(s.enemyRecords[0].currentHp).toBe(16);
     },
-  ],
-  [
-    'an enemy 117 that kills gains 5 attack for the fight, sending nothing to the run',
-    [{ hp: 1 }],
-    [{ roleID: 117, atk: 3 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 117 that kills gains 5 attack for the fight, sending nothing to the run',
+    players: [{ hp: 1 }],
+    enemies: [{ roleID: 117, atk: 3 }],
+    play: (s) => {
       const me = s.enemyRecords[0];
       s.players[0].beHit(3, me.uuid);
       expect(me.baseAtk).toBe(8);
       expect(s.events(EventName.AddAtkForverEvent)).toEqual([]);
       expect(s.tips().at(-1)).toMatchObject({ uuid: me.uuid, value: 5, type: BuffType.Forevery_Add_Atk });
     },
-  ],
-  [
-    'a caught 117 sends its 5 attack to the run',
-    [{ roleID: 117 }],
-    [{ hp: 1 }],
-    caught(117),
-    (s) => {
+  },
+  {
+    name: 'a caught 117 sends its 5 attack to the run',
+    players: [{ roleID: 117 }],
+    enemies: [{ hp: 1 }],
+    caught: [117],
+    play: (s) => {
       s.enemies[0].beHit(3, s.playerRecords[0].uuid);
       expect(s.events(EventName.AddAtkForverEvent)).toEqual([{ uuid: s.playerRecords[0].uuid, value: 5 }]);
     },
-  ],
-  [
-    'an enemy 118 gains half its hp at fight start and hits the strongest player unit with each attack',
-    [{ atk: 2 }, { atk: 6 }],
-    [{ roleID: 118, hp: 6 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 118 gains half its hp at fight start and hits the strongest player unit with each attack',
+    players: [{ atk: 2 }, { atk: 6 }],
+    enemies: [{ roleID: 118, hp: 6 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       expect([me.roleData.currentHp, me.roleData.baseHp]).toEqual([9, 6]);
@@ -96,34 +92,33 @@ const cases: MonsterCase[] = [
       turn(s, me, 0.1);
       expect(queued(s, 'enemies')).toEqual([{ uuids: [s.playerRecords[1].uuid], value: 5, skillID: 232, type: BuffType.Skill_Atk, time: 0, value1: 0 }]);
     },
-  ],
-  [
-    'a caught 118 at run star 2 beside a unit of run star 3 gets no hp at fight start',
-    [{ roleID: 118, star: 2, hp: 7 }, { star: 3 }],
-    [{}],
-    caught(118),
-    (s) => {
+  },
+  {
+    name: 'a caught 118 at run star 2 beside a unit of run star 3 gets no hp at fight start',
+    players: [{ roleID: 118, star: 2, hp: 7 }, { star: 3 }],
+    enemies: [{}],
+    caught: [118],
+    play: (s) => {
       s.players[0].gameStart();
       expect(s.playerRecords[0].currentHp).toBe(7);
     },
-  ],
-  [
-    'a caught 118 at run star 3 gets half its hp, rounded, beside an equal star',
-    [{ roleID: 118, star: 3, hp: 7 }, { star: 3 }],
-    [{}],
-    caught(118),
-    (s) => {
+  },
+  {
+    name: 'a caught 118 at run star 3 gets half its hp, rounded, beside an equal star',
+    players: [{ roleID: 118, star: 3, hp: 7 }, { star: 3 }],
+    enemies: [{}],
+    caught: [118],
+    play: (s) => {
       s.players[0].gameStart();
       expect(s.playerRecords[0].currentHp).toBe(11);
       expect(turn(s, s.players[0]).ends).toBe(1);
     },
-  ],
-  [
-    'an enemy 119 rolls 50 plus the run bonus at each plain shot end and sets vulnerability to 2 for 3 rounds',
-    [{ hp: 50, set: { yishang: 5, yishangTime: 1 } }],
-    [{ roleID: 119, atk: 1 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 119 rolls 50 plus the run bonus at each plain shot end and sets vulnerability to 2 for 3 rounds',
+    players: [{ hp: 50, set: { yishang: 5, yishangTime: 1 } }],
+    enemies: [{ roleID: 119, atk: 1 }],
+    play: (s) => {
       GameDataMgr.game_data.sanxuanID_14 = 10;
       const roll = vi.spyOn(Tools, 'randomIsIn').mockReturnValue(false);
       turn(s, s.enemies[0]);
@@ -134,13 +129,13 @@ const cases: MonsterCase[] = [
       expect([s.playerRecords[0].yishang, s.playerRecords[0].yishangTime]).toEqual([2, 3]);
       expect(banners(s)).toEqual([235]);
     },
-  ],
-  [
-    'a caught 119 drains 2 attack and 2 hp from every enemy without a treasure; one left at 0 is dead without a death',
-    [{ roleID: 119, star: 3 }],
-    [{ atk: 4, hp: 2 }, { hp: 9, set: { BUFF_ID: 35 } }, { atk: 4, hp: 5 }],
-    caught(119),
-    (s) => {
+  },
+  {
+    name: 'a caught 119 drains 2 attack and 2 hp from every enemy without a treasure; one left at 0 is dead without a death',
+    players: [{ roleID: 119, star: 3 }],
+    enemies: [{ atk: 4, hp: 2 }, { hp: 9, set: { BUFF_ID: 35 } }, { atk: 4, hp: 5 }],
+    caught: [119],
+    play: (s) => {
       const [a, b, c] = s.enemyRecords;
       s.players[0].gameStart();
       expect(queued(s, 'players')).toEqual([{ uuids: [a.uuid, c.uuid], value: 2, skillID: 229, type: BuffType.Sub_Atk_Hp, time: 0, value1: 2 }]);
@@ -154,34 +149,32 @@ const cases: MonsterCase[] = [
       runBuffs(s, s.players[0]);
       expect([a.currentHp, c.currentHp]).toEqual([0, 1]);
     },
-  ],
-  [
-    'a charmed 119 marks nobody: its shot ends on its own side',
-    [{ hp: 50 }],
-    [{ roleID: 119, set: { meihuoTime: 1 } }, { hp: 50 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a charmed 119 marks nobody: its shot ends on its own side',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 119, set: { meihuoTime: 1 } }, { hp: 50 }],
+    play: (s) => {
       vi.spyOn(Tools, 'randomIsIn').mockReturnValue(true);
       turn(s, s.enemies[0]);
       expect([s.enemyRecords[1].yishang, s.playerRecords[0].yishang]).toEqual([0, 0]);
     },
-  ],
-  [
-    'an enemy 120 beside two 201 monsters of 3 attack and 2 hp queues attack 4 and hp 2 for itself',
-    [{}],
-    [{ roleID: 120 }, { roleID: 101, atk: 3, hp: 2 }, { roleID: 113, atk: 3, hp: 2 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 120 beside two 201 monsters of 3 attack and 2 hp queues attack 4 and hp 2 for itself',
+    players: [{}],
+    enemies: [{ roleID: 120 }, { roleID: 101, atk: 3, hp: 2 }, { roleID: 113, atk: 3, hp: 2 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       expect(queued(s, 'enemies')).toEqual([{ uuids: [s.enemyRecords[0].uuid], value: 4, skillID: 202, type: BuffType.Add_Atk_Hp, time: 0, value1: 2 }]);
     },
-  ],
-  [
-    'a caught 120 caps each share at 20 and counts a dead 201 monster too; nothing to take queues nothing',
-    [{ roleID: 120, star: 3 }, { roleID: 122, atk: 100, hp: 4 }, { roleID: 101, atk: 6, hp: 0 }, { roleID: 105, atk: 50 }],
-    [{ hp: 50 }],
-    { ...caught(120, 122, 101, 105) },
-    (s) => {
+  },
+  {
+    name: 'a caught 120 caps each share at 20 and counts a dead 201 monster too; nothing to take queues nothing',
+    players: [{ roleID: 120, star: 3 }, { roleID: 122, atk: 100, hp: 4 }, { roleID: 101, atk: 6, hp: 0 }, { roleID: 105, atk: 50 }],
+    enemies: [{ hp: 50 }],
+    caught: [120, 122, 101, 105],
+    play: (s) => {
       s.players[0].gameStart();
       expect(queued(s, 'players').map((e) => [e.value, e.value1])).toEqual([[23, 2]]);
       s.playerRecords[1].uuid = 0;
@@ -191,23 +184,21 @@ const cases: MonsterCase[] = [
       expect(turn(s, s.players[0]).ends).toBe(1);
       expect(queued(s, 'players')).toEqual([{ uuids: [s.enemyRecords[0].uuid], value: 2, skillID: 246, type: BuffType.Skill_Atk, time: 0, value1: 0 }]);
     },
-  ],
-  [
-    'an enemy boss 121 opens with three tenths of the healthiest player unit\'s hp',
-    [{ hp: 10 }, { hp: 25 }, { hp: 25 }],
-    [{ roleID: 121 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy boss 121 opens with three tenths of the healthiest player unit\'s hp',
+    players: [{ hp: 10 }, { hp: 25 }, { hp: 25 }],
+    enemies: [{ roleID: 121 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       expect(queued(s, 'enemies')).toEqual([{ uuids: [s.playerRecords[1].uuid], value: 8, skillID: 226, type: BuffType.Skill_Atk, time: 0, value1: 0 }]);
     },
-  ],
-  [
-    'a 121 charms up to three player units with a roll of 60 at bonus 10, and hits all for 150 % of its hp at the 3rd attack',
-    [{ hp: 90 }, { hp: 90 }, { hp: 90 }, { hp: 90 }],
-    [{ roleID: 121, atk: 1, hp: 7 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 121 charms up to three player units with a roll of 60 at bonus 10, and hits all for 150 % of its hp at the 3rd attack',
+    players: [{ hp: 90 }, { hp: 90 }, { hp: 90 }, { hp: 90 }],
+    enemies: [{ roleID: 121, atk: 1, hp: 7 }],
+    play: (s) => {
       GameDataMgr.game_data.sanxuanID_14 = 10;
       const roll = vi.spyOn(Tools, 'randomIsIn').mockReturnValue(false);
       const me = s.enemies[0];
@@ -222,73 +213,75 @@ const cases: MonsterCase[] = [
       expect(charm.uuids).toHaveLength(3);
       expect(all).toEqual({ uuids: s.playerRecords.map((m) => m.uuid), value: 11, skillID: 275, type: BuffType.Skill_Atk, time: 0, value1: 0 });
     },
-  ],
-  [
-    'an enemy 123 queues a heal of half its hp at fight start',
-    [{}],
-    [{ roleID: 123, hp: 5 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 123 queues a heal of half its hp at fight start',
+    players: [{}],
+    enemies: [{ roleID: 123, hp: 5 }],
+    play: (s) => {
       s.enemies[0].gameStart();
       runBuffs(s, s.enemies[0]);
       expect([s.enemyRecords[0].currentHp, s.enemyRecords[0].baseHp]).toEqual([8, 8]);
     },
-  ],
-  [
-    'an enemy 124 hits up to three player units for 5 at fight start, and a caught one the enemies',
-    [{ roleID: 124 }, {}],
-    [{ roleID: 124 }],
-    caught(124),
-    (s) => {
+  },
+  {
+    name: 'an enemy 124 hits up to three player units for 5 at fight start, and a caught one the enemies',
+    players: [{ roleID: 124 }, {}],
+    enemies: [{ roleID: 124 }],
+    caught: [124],
+    play: (s) => {
       s.enemies[0].gameStart();
       s.players[0].gameStart();
       expect(queued(s, 'enemies').map((e) => [e.uuids.length, e.value, e.type])).toEqual([[2, 5, BuffType.Skill_Atk]]);
       expect(queued(s, 'players').map((e) => e.uuids)).toEqual([[s.enemyRecords[0].uuid]]);
     },
-  ],
-  [
-    'an enemy 125 facing a single player unit poisons it and throws no pumpkin',
-    [{ hp: 50 }],
-    [{ roleID: 125, atk: 4 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy 125 facing a single player unit poisons it and throws no pumpkin',
+    players: [{ hp: 50 }],
+    enemies: [{ roleID: 125, atk: 4 }],
+    play: (s) => {
       turn(s, s.enemies[0]);
       expect(queued(s, 'enemies')).toEqual([{ uuids: [s.playerRecords[0].uuid], value: 2, skillID: 241, type: BuffType.Poison, time: 3, value1: 0 }]);
       expect(banners(s)).toEqual([]);
       expect(s.playerRecords[0].currentHp).toBe(46);
     },
-  ],
-  [
-    'a caught 125 throws a pumpkin of half its attack at the second enemy with its own shot; the turn ends once',
-    [{ roleID: 125, star: 3, atk: 4 }],
-    [{ hp: 50 }, { hp: 50 }],
-    caught(125),
-    (s) => {
+  },
+  {
+    name: 'a caught 125 throws a pumpkin of half its attack at the second enemy with its own shot; the turn ends once',
+    players: [{ roleID: 125, star: 3, atk: 4 }],
+    enemies: [{ hp: 50 }, { hp: 50 }],
+    caught: [125],
+    play: (s) => {
       const r = turn(s, s.players[0]);
       expect(r).toEqual({ ends: 1, at: expect.closeTo(1.3, 2) });
       expect(s.enemyRecords.map((m) => m.currentHp)).toEqual([46, 48]);
       expect(banners(s)).toEqual([231]);
       expect(s.tips().some((t) => t.uuid === s.playerRecords[0].uuid && t.type === BuffType.SkillName)).toBe(true);
     },
-  ],
-  [
-    'a 125\'s pumpkin keeps the target it had when the attack started, dead or not',
-    [{ hp: 50 }, { hp: 50 }, { hp: 50 }],
-    [{ roleID: 125, atk: 4 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 125\'s pumpkin keeps the target it had when the attack started, dead or not, and a dead 125 throws none',
+    players: [{ hp: 50 }, { hp: 50 }, { hp: 50 }],
+    enemies: [{ roleID: 125, atk: 4 }],
+    play: (s) => {
       s.enemies[0].atk(null);
       s.playerRecords[1].currentHp = 0;
       s.advance(3);
       expect(s.playerRecords.map((m) => m.currentHp)).toEqual([46, 0, 50]);
+      // killed during its wind-up, it throws nothing
+      s.playerRecords[1].currentHp = 50;
+      s.enemies[0].atk(null);
+      s.enemyRecords[0].currentHp = 0;
+      s.advance(3);
+      expect(s.playerRecords.map((m) => m.currentHp)).toEqual([46, 50, 50]);
     },
-  ],
-  [
-    'a 126 with 10 hp opens behind a shield of 8, and its breaking shoots 4 at each of two enemies',
-    [{ hp: 50 }, { hp: 3 }],
-    [{ roleID: 126, hp: 10 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 126 with 10 hp opens behind a shield of 8, and its breaking shoots 4 at each of two enemies',
+    players: [{ hp: 50 }, { hp: 3 }],
+    enemies: [{ roleID: 126, hp: 10 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       expect(me.roleData.hudun).toBe(8);
@@ -299,25 +292,24 @@ const cases: MonsterCase[] = [
       expect(s.events(EventName.Boss_Dead)).toEqual([{ die_uuid: s.playerRecords[1].uuid, atk_uuid: me.roleData.uuid, roleType: 0 }]);
       expect(banners(s)).toEqual([210, 211]);
     },
-  ],
-  [
-    'a caught 126 whose shield did not come from its fight start shoots nothing when it breaks',
-    [{ roleID: 126, star: 3, hp: 10, set: { hudun: 3 } }],
-    [{ hp: 50 }],
-    caught(126),
-    (s) => {
+  },
+  {
+    name: 'a caught 126 whose shield did not come from its fight start shoots nothing when it breaks',
+    players: [{ roleID: 126, star: 3, hp: 10, set: { hudun: 3 } }],
+    enemies: [{ hp: 50 }],
+    caught: [126],
+    play: (s) => {
       s.players[0].beHit(5);
       s.advance(1);
       expect([s.playerRecords[0].currentHp, s.enemyRecords[0].currentHp]).toEqual([8, 50]);
       expect(banners(s)).toEqual([]);
     },
-  ],
-  [
-    'an enemy boss 127 cuts a player attack of 10 to 8, then to 6, after each plain attack',
-    [{ atk: 10, hp: 90 }, { atk: 4, hp: 90 }],
-    [{ roleID: 127, atk: 1, hp: 90 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'an enemy boss 127 cuts a player attack of 10 to 8, then to 6, after each plain attack',
+    players: [{ atk: 10, hp: 90 }, { atk: 4, hp: 90 }],
+    enemies: [{ roleID: 127, atk: 1, hp: 90 }],
+    play: (s) => {
       const strong = s.playerRecords[0];
       turn(s, s.enemies[0]);
       expect(strong.baseAtk).toBe(8);
@@ -328,13 +320,12 @@ const cases: MonsterCase[] = [
         [strong.uuid, 2],
       ]);
     },
-  ],
-  [
-    'a 127 leaves no negative attack, and an attack of 2 or less loses nothing',
-    [{ atk: 10, hp: 90, set: { weak: 9 } }, { atk: 2, hp: 90 }],
-    [{ roleID: 127, atk: 1, hp: 90 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 127 leaves no negative attack, and an attack of 2 or less loses nothing',
+    players: [{ atk: 10, hp: 90, set: { weak: 9 } }, { atk: 2, hp: 90 }],
+    enemies: [{ roleID: 127, atk: 1, hp: 90 }],
+    play: (s) => {
       const [weakened, small] = s.playerRecords;
       turn(s, s.enemies[0]);
       expect(weakened.baseAtk - weakened.weak).toBe(0);
@@ -343,13 +334,12 @@ const cases: MonsterCase[] = [
       turn(s, s.enemies[0]);
       expect([weakened.baseAtk, small.baseAtk]).toEqual([2, 2]);
     },
-  ],
-  [
-    'a 127 grows 3 and 3 with a kill and weakens up to five player units at fight start',
-    [{ hp: 1 }, {}, {}],
-    [{ roleID: 127, atk: 8, hp: 6 }],
-    {},
-    (s) => {
+  },
+  {
+    name: 'a 127 grows 3 and 3 with a kill and weakens up to five player units at fight start',
+    players: [{ hp: 1 }, {}, {}],
+    enemies: [{ roleID: 127, atk: 8, hp: 6 }],
+    play: (s) => {
       const me = s.enemies[0];
       me.gameStart();
       expect(queued(s, 'enemies').map((e) => [e.uuids.length, e.value, e.time, e.type])).toEqual([[3, 2, 3, BuffType.Weak]]);
@@ -357,12 +347,10 @@ const cases: MonsterCase[] = [
       expect([me.roleData.baseAtk, me.roleData.currentHp, me.roleData.baseHp]).toEqual([11, 9, 6]);
       expect(s.events(EventName.AddAtkForverEvent)).toEqual([]);
     },
-  ],
+  },
 ];
 
 describe('monsters 115 to 127 in a fight', () => {
-  it.each(cases)('%s', (_name, players, enemies, opts, play) => {
-    play(makeSides(players, enemies, opts));
-  });
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => playScenario(c));
 });
 

@@ -15,7 +15,10 @@ export class Role125 extends BaseRole {
       if (!second) return;
       const value = Math.round((this.roleData.baseAtk * (skill.value[0] ?? 0)) / 100);
       this.skillBanner(skill.id);
-      this.scheduleOnce(() => this.atkAnim(value, skill.id, AtkType.Atk_Only, second.uuid), AtkBeforeTime);
+      // it leaves with the attack's own shot, so not from a unit killed during the wind-up
+      this.scheduleOnce(() => {
+        if (!this.isDie()) this.atkAnim(value, skill.id, AtkType.Atk_Only, second.uuid);
+      }, AtkBeforeTime);
     },
   };
 

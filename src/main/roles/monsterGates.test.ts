@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { makeSides, type Sides } from '../battle/unitHarness';
-import { EventName } from '../Enums';
-import { turn } from './monsterKit';
+import { banners, turn } from './scenarioKit';
 
 const used = (s: Sides) => [
-  ...(s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID),
+  ...banners(s),
   ...s.enemies[0].gameStartAddBuffArray.map((e) => e.skillID),
   ...s.enemies[0].gameBeforeAtkArray.map((e) => e.skillID),
 ];
