@@ -7,6 +7,7 @@ import { benchRender } from './render';
 import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
 import { benchBalance } from './balance';
+import { benchGacha } from './gacha';
 
 console.log('# engine');
 benchEngine();
@@ -25,5 +26,7 @@ await benchLevelHeadless();
 await benchFightFrames();
 console.log('# balance');
 await benchBalance();
+console.log('# gacha');
+await benchGacha();
 // the preview server's local service would keep the process alive
 process.exit(0);

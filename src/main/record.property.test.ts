@@ -125,6 +125,6 @@ describe('the record under random play, refused writes, midnights and restarts',
       }),
       { numRuns: 150 },
     );
-    // 150 runs take a few seconds, more on a loaded machine
+    // a couple of seconds alone; room for a loaded machine
   }, 30_000);
 });
