@@ -1,8 +1,8 @@
 // The fight's invariants, checked on a seeded fight as it plays (Node only; the property tests
 // and the benchmark share them): the fight ends; every action's end callback is called exactly
-// once; no hit heals and no corpse loses more hp; hp stays finite and below its maximum (plus
-// the fight-start talents that raise hp alone). The event log comes back, with times counted
-// from the fight's start, so two runs of one seed can be compared.
+// once; no hit heals and no corpse loses more hp; hp stays finite (it may stand above the
+// maximum the bars show: direct heals and some talents raise current hp alone). The event log
+// comes back, with times counted from the fight's start, so two runs of one seed can be compared.
 import { director } from '../engine';
 import { app } from '../main/app';
 import type { FightRoleModel } from '../main/battle/FightRoleModel';
@@ -16,8 +16,6 @@ import type { GameFightView } from './GameFightView';
 
 /** No normal fight comes near this much game time. */
 const FIGHT_TIME_LIMIT_MS = 3 * 3600 * 1000;
-/** Health that talents 12 and 40 add to `currentHp` alone. */
-const HP_ONLY_BONUS: Record<number, number> = { 12: 10, 40: 2 };
 
 export interface FightCheck {
   win: boolean | null;
@@ -57,7 +55,6 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
   const log: string[] = [];
   const ends: number[] = [];
   countEnds(view, ends);
-  const bonus = s.talents.reduce((sum, id) => sum + (HP_ONLY_BONUS[id] ?? 0), 0);
   const lastHp = new Map<FightRoleModel, number>();
   const t0 = director.gameTime;
   const bus = app.event;
@@ -70,7 +67,6 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
       if (m.uuid <= 0) continue;
       const hp = m.currentHp;
       if (!Number.isFinite(hp)) violations.push(`hp ${hp} of ${m.uuid}`);
-      if (hp > m.baseHp + bonus) violations.push(`hp ${hp} above ${m.baseHp} of ${m.uuid}`);
       const last = lastHp.get(m);
       if (last !== undefined && last <= 0 && hp < last) violations.push(`the corpse ${m.uuid} lost hp: ${last} -> ${hp}`);
       lastHp.set(m, hp);
