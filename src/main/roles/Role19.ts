@@ -33,11 +33,13 @@ export class Role19 extends BaseRole {
     return 1;
   }
 
+  /** The pursuit's slot is read as the turn begins: a frozen unit thaws in passing and pursues nothing. */
   override atk(...args: Parameters<BaseRole['atk']>): void {
     const [end] = args;
     if (end) this.attackEndBlock = end;
+    const pursuit = this.isSkillActive(PURSUIT);
     if (this.checkSkillActive(GAMBLE) === 1) this.state = 1;
     else super.atk(...args);
-    this.checkSkillActive(PURSUIT);
+    if (pursuit) this.checkSkillActive(PURSUIT);
   }
 }

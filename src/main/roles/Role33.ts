@@ -20,8 +20,10 @@ export class Role33 extends BaseRole {
     [PRANK_II]: (skill) => skill.value[0],
   };
 
+  /** The skill's slot is read as the turn begins: a frozen unit thaws in passing and acts on nothing. */
   override atk(...args: Parameters<BaseRole['atk']>): void {
+    const live = this.isSkillActive(PRANK);
     super.atk(...args);
-    this.checkSkillActive(PRANK);
+    if (live) this.checkSkillActive(PRANK);
   }
 }

@@ -24,9 +24,11 @@ export class Role49 extends BaseRole {
     },
   };
 
+  /** The skill's slot is read as the turn begins: a frozen unit thaws in passing and acts on nothing. */
   override atk(...args: Parameters<BaseRole['atk']>): void {
+    const live = this.isSkillActive(ALL_IN);
     super.atk(...args);
-    this.checkSkillActive(ALL_IN);
+    if (live) this.checkSkillActive(ALL_IN);
   }
 
   override onRole_Sub_Hp(p: SubHpPayload): void {
