@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import type { BaseRole } from '../battle/BaseRole';
 import { TargetCode } from '../battle/FightQueues';
 import { isLiving } from '../battle/FightRoleModel';
 import type { Sides } from '../battle/unitHarness';
@@ -12,6 +13,8 @@ afterEach(() => {
 
 const buffs = (s: Sides, i = 0) => s.players[i].gameStartAddBuffArray.map(({ uuids, value, skillID, type, value1 }) => ({ uuids, value, skillID, type, value1 }));
 const hp = (s: Sides) => s.playerRecords.map((m) => m.currentHp);
+/** The unit shows its fallen body, not its card. */
+const fallen = (u: BaseRole) => !u.node.getChildByPath('Role/Body')!.active && u.node.getChildByPath('Role/dead')!.active;
 const tipsOf = (s: Sides, type: BuffType) => s.tips().filter((t) => t.type === type).map((t) => [t.uuid, t.value]);
 
 /** Each row: a set-up of both sides, then what the class does in it. */
@@ -90,7 +93,8 @@ const cases: [string, () => void][] = [
       for (let i = 0; i < 20; i++) expect(s.players[1].getRandomAliveRole()).toBe(self);
       expect(s.players[1].getFistAliceRole()).toBe(self);
       expect(s.enemies[0].getFistAliceBoss()).toBe(self);
-      expect(s.players.slice(1, 4).map((u) => u.isDie())).toEqual([true, true, true]);
+      expect(s.players.slice(1, 4).map((u) => u.isDie() && fallen(u))).toEqual([true, true, true]);
+      expect(fallen(s.players[0])).toBe(false);
       expect(s.events(EventName.Role_Dead + '0')).toEqual([]);
       expect(s.events(EventName.Boss_Dead)).toEqual([]);
       s.players[0].rounEnd();
@@ -293,6 +297,7 @@ const cases: [string, () => void][] = [
       expect(s.playerRecords[0].currentHp).toBe(0);
       expect(s.enemyRecords[0].currentHp).toBe(100 - 5 - 6);
       expect(s.players[0].isDie()).toBe(true);
+      expect(fallen(s.players[0])).toBe(true);
       expect(s.players[1].getRandomAliveRole()).toBe(s.playerRecords[1]);
       expect(s.events(EventName.Role_Dead + '0')).toEqual([]);
       const frozen = clerkSides([unit(49, { set: { bingdongTime: 1 } })]);
