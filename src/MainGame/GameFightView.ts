@@ -75,6 +75,24 @@ export function enemyPlace(index: number, count: number): { x: number; scale: nu
  */
 export const MAX_FIGHT_ROUNDS = 500;
 /**
+ * Rounds in a row in which nothing on the field changed (no hp, attack, shield or status, and
+ * nothing waiting in the run-wide queue) after which neither side can still win: the fight
+ * ends as a loss then, rather than running on to the round limit while the player watches.
+ */
+export const STALLED_ROUNDS = 5;
+
+/** Everything a round can change on one unit that matters for who can still win. */
+function fieldPrint(list: readonly FightRoleModel[]): string {
+  // a status timer keeps counting below 0 once it has run out: only a running one counts
+  const t = (n: number): number => (n > 0 ? n : 0);
+  let s = '';
+  for (const m of list) {
+    if (m.uuid <= 0) continue;
+    s += `${m.uuid}:${m.currentHp},${m.baseHp},${m.baseAtk},${m.weak},${m.hudun},${m.poison},${t(m.sleepTime)},${t(m.meihuoTime)},${t(m.poisonTime)},${t(m.bingdongTime)},${t(m.xuanyunTime)},${t(m.weakTime)},${t(m.yishangTime)},${t(m.igniteTime)},${m.isCatch ? 1 : 0};`;
+  }
+  return s;
+}
+/**
  * Actions one round may run. A round runs one turn per living unit and the queued skills
  * they cause, some dozens at most; a round past this is an endless chain of skills and
  * ends the fight as a loss like the round limit.
@@ -194,6 +212,9 @@ export class GameFightView extends Component {
   private stepId = 0;
   private waitStart: number | null = null;
   private actionsThisRound = 0;
+  /** The field at the last round start, and how many round starts in a row found it so. */
+  private lastField = '';
+  private sameFieldRounds = 0;
 
   /** Seconds spent waiting for the pending action's end (0 when nothing is pending). */
   get saveTime(): number {
@@ -451,6 +472,8 @@ export class GameFightView extends Component {
     }
     for (const u of this.units(false)) u.gameStart();
     this.round = 0;
+    this.lastField = '';
+    this.sameFieldRounds = 0;
     this.attack();
   }
 
@@ -460,7 +483,7 @@ export class GameFightView extends Component {
       this.gameOver(win);
       return;
     }
-    if (this.round >= MAX_FIGHT_ROUNDS) {
+    if (this.round >= MAX_FIGHT_ROUNDS || this.isStalled()) {
       app.log.warn('回合数达到上限，双方都无法取胜，判定战斗失败', this.round);
       this.gameOver(false);
       return;
@@ -474,6 +497,15 @@ export class GameFightView extends Component {
       for (const u of this.slotUnits()) u.rounStart();
       this.attack();
     }, STEP_DELAY);
+  }
+
+  /** Nothing changed for `STALLED_ROUNDS` round starts in a row, and nothing waits to change it. */
+  private isStalled(): boolean {
+    const field = fieldPrint(this.currentRoles) + '|' + fieldPrint(this.bossArray);
+    if (field === this.lastField && !GameDataMgr.isGameBuff()) this.sameFieldRounds++;
+    else this.sameFieldRounds = 0;
+    this.lastField = field;
+    return this.sameFieldRounds >= STALLED_ROUNDS;
   }
 
   private roundEnd(): void {

@@ -45,7 +45,18 @@ function countEnds(view: GameFightView, counts: number[]): void {
   v.__counted = counts;
 }
 
+/**
+ * What one fight leaves behind that the next does not need: the driver's event log and the
+ * popups it opened (catch results). A long run of fights in one process keeps nothing.
+ */
+export function clearFightLeftovers(kit: FightKit): void {
+  kit.kit.driver.events.length = 0;
+  for (const v of [...app.ui.openList]) app.ui.hideUI(v, true);
+  director.flushDestroyed();
+}
+
 export function checkFight(kit: FightKit, s: FightScenario, seed: number): FightCheck {
+  clearFightLeftovers(kit);
   GameDataMgr.resetData();
   UserDataMgr.reset();
   applyScenario(s);

@@ -73,6 +73,25 @@ export class RoleTargets extends RoleCore {
     return this.getRandomBossByCount(n).map((m) => m.uuid);
   }
 
+  /** The last living opponent in slot order. */
+  getLastAliveBoss(): FightRoleModel | null {
+    return this.allBossData.filter(isLiving).at(-1) ?? null;
+  }
+
+  /** The living opponent with the highest `baseAtk`; the lower slot on ties. */
+  getMaxAtkBoss(): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || m.baseAtk > best.baseAtk)) best = m;
+    return best;
+  }
+
+  /** The living opponent with the lowest `currentHp`; the lower slot on ties. */
+  getMinHpBoss(): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || m.currentHp < best.currentHp)) best = m;
+    return best;
+  }
+
   /** The living ally (not `exceptUuid`) with the lowest hp; the lower slot on ties. */
   getMinHpRole(exceptUuid = 0): FightRoleModel | null {
     return this.minOwn(exceptUuid, (m) => m.currentHp);
