@@ -5,7 +5,8 @@ import { GameDataMgr } from '../battle/GameDataMgr';
 import type { Sides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { UserDataMgr } from '../UserDataMgr';
-import { attack, banners, clerkSides, rollsGo, runAction, unit } from './fightTestKit';
+import { attack, clerkSides, rollsGo, runAction, unit } from './fightTestKit';
+import { banners } from './scenarioKit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -5,14 +5,15 @@ import { TargetCode } from '../battle/FightQueues';
 import { isLiving } from '../battle/FightRoleModel';
 import type { Sides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
-import { attack, banners, clerkSides, rollsGo, runAction, runBuff, unit } from './fightTestKit';
+import { attack, clerkSides, rollsGo, runAction, runBuff, unit } from './fightTestKit';
+import { banners, hps } from './scenarioKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 const buffs = (s: Sides, i = 0) => s.players[i].gameStartAddBuffArray.map(({ uuids, value, skillID, type, value1 }) => ({ uuids, value, skillID, type, value1 }));
-const hp = (s: Sides) => s.playerRecords.map((m) => m.currentHp);
+const hp = (s: Sides) => hps(s.playerRecords);
 /** The unit shows its fallen body, not its card. */
 const fallen = (u: BaseRole) => !u.node.getChildByPath('Role/Body')!.active && u.node.getChildByPath('Role/dead')!.active;
 const tipsOf = (s: Sides, type: BuffType) => s.tips().filter((t) => t.type === type).map((t) => [t.uuid, t.value]);

@@ -2,13 +2,13 @@
 // harness with every clerk owned at full collection stars, forced rolls, and executors run
 // the way the fight loop runs them.
 import { vi } from 'vitest';
-import { director } from '../../engine';
 import { app } from '../app';
 import type { BaseRole } from '../battle/BaseRole';
 import { fightLater } from '../battle/fightTimers';
 import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
 import { EventName } from '../Enums';
 import { Tools } from '../Tools';
+import { countedEnd } from './scenarioKit';
 
 const CLERKS = Array.from({ length: 50 }, (_, i) => i + 1);
 
@@ -32,17 +32,12 @@ export function rollsGo(result: boolean) {
   return vi.spyOn(Tools, 'randomIsIn').mockReturnValue(result);
 }
 
-/** Runs one action with a counting end callback for `seconds`; how often it ended and when. */
+/** Runs one action with a counting end callback for `seconds`; how often it ended and when first. */
 export function runAction(s: Sides, start: (end: () => void) => void, seconds = 3): { ends: number; at: number | null } {
-  let ends = 0;
-  let at: number | null = null;
-  const t0 = director.gameTime;
-  start(() => {
-    ends++;
-    at ??= (director.gameTime - t0) / 1000;
-  });
+  const e = countedEnd();
+  start(e.end);
   s.advance(seconds);
-  return { ends, at };
+  return { ends: e.calls.length, at: e.calls[0] ?? null };
 }
 
 /** The unit's normal attack, as the fight starts a player's turn. */
@@ -53,9 +48,4 @@ export function attack(s: Sides, u: BaseRole, seconds = 3) {
 /** The head entry of the unit's buff queue run as its step. */
 export function runBuff(s: Sides, u: BaseRole) {
   return runAction(s, (end) => u.goGameStartAddBuff(end));
-}
-
-/** Banners shown so far, as skill ids. */
-export function banners(s: Sides): number[] {
-  return (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID);
 }
