@@ -429,6 +429,8 @@ export class RoleActions extends RolePipeline {
         break;
       case BuffType.Sub_Self_Hp_And_Skill_Atk:
         self.currentHp -= A;
+        // a cost that leaves it at 0 or below shows it fallen at once
+        this.reloadUI();
         this.atkAnim(B, S, AtkType.Atk_Only, t.uuid);
         this.showEffect(EffectUrl.Debuff, false, AddAtkEffectTime);
         this.tip(self.uuid, A, BuffType.Sub_Hp, S);
