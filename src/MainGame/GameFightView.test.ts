@@ -36,7 +36,7 @@ function attacksOf(kit: FightKit, side: 0 | 1): number[] {
 describe('the fight loop', () => {
   it('runs the run-wide queue first, then a player\'s pursuit before an enemy\'s volley', () => {
     const kit = startFightRun();
-    const [uuid] = fieldTeam([2]);
+    const [uuid] = fieldTeam([18]);
     kit.view.init([enemy(101, 0, 50)]);
     const player = kit.view.getRoleTSByUuid(uuid)!;
     const foe = kit.view.bossArray[0];

@@ -1,14 +1,15 @@
 // The fight's invariants, checked on a seeded fight as it plays (Node only; the property tests
 // and the benchmark share them): the fight ends; every action's end callback is called exactly
 // once; no hit heals and no corpse loses more hp; hp stays finite and below its maximum (plus
-// the fight-start talents that raise hp alone). The event log comes back, with times counted
-// from the fight's start, so two runs of one seed can be compared.
+// the fight-start talents that raise hp alone, and the heals shown as such: the maximum is no
+// ceiling for a heal made straight on hp). The event log comes back, with times counted from
+// the fight's start, so two runs of one seed can be compared.
 import { director } from '../engine';
 import { app } from '../main/app';
 import type { FightRoleModel } from '../main/battle/FightRoleModel';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
-import type { EndCallback } from '../main/battle/RoleCore';
-import { EventName } from '../main/Enums';
+import type { EndCallback, TipPayload } from '../main/battle/RoleCore';
+import { BuffType, EventName } from '../main/Enums';
 import { UserDataMgr } from '../main/UserDataMgr';
 import { startFightRun, type FightKit } from './fightKit';
 import { applyScenario, type FightScenario } from './fightScenarios';
@@ -18,6 +19,20 @@ import type { GameFightView } from './GameFightView';
 const FIGHT_TIME_LIMIT_MS = 3 * 3600 * 1000;
 /** Health that talents 12 and 40 add to `currentHp` alone. */
 const HP_ONLY_BONUS: Record<number, number> = { 12: 10, 40: 2 };
+/** Tips that show a heal, and where their health stands. */
+const HEAL_TIPS: Partial<Record<BuffType, 'value' | 'value1'>> = {
+  [BuffType.Add_Hp]: 'value',
+  [BuffType.Forevery_Add_Hp]: 'value',
+  [BuffType.Add_Atk_Hp]: 'value1',
+  [BuffType.Forevery_Add_Atk_Hp]: 'value1',
+};
+
+/** The health a heal tip shows, 0 for any other tip. */
+function shownHeal(p: TipPayload): number {
+  const key = HEAL_TIPS[p.type];
+  const v = key ? p[key] : 0;
+  return typeof v === 'number' && v > 0 ? v : 0;
+}
 
 export interface FightCheck {
   win: boolean | null;
@@ -59,6 +74,7 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
   countEnds(view, ends);
   const bonus = s.talents.reduce((sum, id) => sum + (HP_ONLY_BONUS[id] ?? 0), 0);
   const lastHp = new Map<FightRoleModel, number>();
+  const healed = new Map<number, number>();
   const t0 = director.gameTime;
   const bus = app.event;
   const record = bus.spy;
@@ -66,11 +82,16 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
     record?.(name, payload);
     log.push(`${director.gameTime - t0} ${name} ${JSON.stringify(payload)}`);
     if (name === EventName.Role_Sub_Hp && !((payload as { value: number }).value >= 0)) violations.push(`a hit of ${JSON.stringify(payload)}`);
+    if (name === EventName.Tip_Num) {
+      const tip = payload as TipPayload;
+      const heal = shownHeal(tip);
+      if (heal > 0) healed.set(tip.uuid, (healed.get(tip.uuid) ?? 0) + heal);
+    }
     for (const m of [...view.currentRoles, ...view.bossArray]) {
       if (m.uuid <= 0) continue;
       const hp = m.currentHp;
       if (!Number.isFinite(hp)) violations.push(`hp ${hp} of ${m.uuid}`);
-      if (hp > m.baseHp + bonus) violations.push(`hp ${hp} above ${m.baseHp} of ${m.uuid}`);
+      if (hp > m.baseHp + bonus + (healed.get(m.uuid) ?? 0)) violations.push(`hp ${hp} above ${m.baseHp} of ${m.uuid}`);
       const last = lastHp.get(m);
       if (last !== undefined && last <= 0 && hp < last) violations.push(`the corpse ${m.uuid} lost hp: ${last} -> ${hp}`);
       lastHp.set(m, hp);
