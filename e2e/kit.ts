@@ -95,8 +95,8 @@ export class Game {
     private readonly cdp: CDPSession,
   ) {}
 
-  /** Opens a scene (`?scene=`) or, with null, the game itself. */
-  static async open(browser: Browser, baseUrl: string, scene: string | null = 'test', viewport: Viewport = PHONE): Promise<Game> {
+  /** Opens a scene (`?scene=`) or, with null, the game itself, on a fixed seed (`?seed=`). */
+  static async open(browser: Browser, baseUrl: string, scene: string | null = 'test', viewport: Viewport = PHONE, seed = 1): Promise<Game> {
     const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     // tsx keeps function names with a helper that page-side functions then call
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
@@ -105,6 +105,7 @@ export class Game {
     page.on('pageerror', (e) => errors.push(String(e)));
     const url = new URL(baseUrl);
     if (scene) url.searchParams.set('scene', scene);
+    url.searchParams.set('seed', String(seed));
     await page.goto(url.toString());
     // node elements are zero-sized anchor points: wait for them to exist, not to have a size
     await page.waitForSelector(CANVAS, { state: 'attached' });

@@ -1,7 +1,7 @@
 // Starts the local time and gift-code service, standalone or inside the dev server.
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { createService, readSettings, DEFAULT_SETTINGS_PATH } from './service.ts';
+import { createService, fileRedemptions, readSettings, DEFAULT_REDEMPTIONS_PATH, DEFAULT_SETTINGS_PATH } from './service.ts';
 
 export const DEFAULT_SERVICE_PORT = 8787;
 
@@ -16,6 +16,8 @@ export interface StartOptions {
   /** 0 picks a free port. */
   port?: number;
   settingsPath?: string;
+  /** The redemption log; REDEMPTIONS_FILE or .data/redemptions.jsonl by default. */
+  redemptionsPath?: string;
   now?: () => number;
 }
 
@@ -29,7 +31,8 @@ export function portFromEnv(value: string | undefined): number {
 /** Listens on 127.0.0.1 only: the service is for this machine's game, not the network. */
 export function startService(options: StartOptions = {}): Promise<RunningService> {
   const settings = readSettings(options.settingsPath ?? DEFAULT_SETTINGS_PATH);
-  const server = createService({ settings, ...(options.now ? { now: options.now } : {}) });
+  const redemptions = fileRedemptions(options.redemptionsPath ?? (process.env.REDEMPTIONS_FILE || DEFAULT_REDEMPTIONS_PATH));
+  const server = createService({ settings, redemptions, ...(options.now ? { now: options.now } : {}) });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_SERVICE_PORT, '127.0.0.1', () => {

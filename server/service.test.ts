@@ -1,9 +1,13 @@
 import { createHash } from 'node:crypto';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createService, parseSettings, readSettings, REDEEM_PATH } from './service';
+import { createService, fileRedemptions, parseSettings, readSettings, REDEEM_PATH } from './service';
 import { sign, signingText } from './sign';
 
 const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -236,5 +240,80 @@ describe('settings', () => {
   ])('rejects %s', (_name, change) => {
     const raw = { clientId: CLIENT, maxClockSkewSeconds: 300, allowedOrigins: [], codes: {}, ...change };
     expect(() => parseSettings(raw)).toThrow(/service settings/);
+  });
+});
+
+describe('redemptions kept on disk', () => {
+  it('survive a restart, and a line torn by a crash is skipped', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'redemptions-'));
+    const file = join(dir, 'log.jsonl');
+    const start = async () => {
+      const s = createService({ settings, now: () => NOW_MS, redemptions: fileRedemptions(file) });
+      await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+      return s;
+    };
+    const stop = (s: Server) => {
+      s.closeAllConnections();
+      return new Promise<void>((resolve) => s.close(() => resolve()));
+    };
+    const redeemOn = async (s: Server, character: string) => {
+      const res = await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}${REDEEM_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(await signedBody({ gift_code: 'HELLO', character_id: character })),
+      });
+      return ((await res.json()) as { success: boolean }).success;
+    };
+    let s = await start();
+    expect(await redeemOn(s, 'p1')).toBe(true);
+    await stop(s);
+    appendFileSync(file, '\n{"code":"HELLO","charac');
+    s = await start();
+    expect(await redeemOn(s, 'p1')).toBe(false);
+    expect(await redeemOn(s, 'p2')).toBe(true);
+    await stop(s);
+    s = await start();
+    expect([await redeemOn(s, 'p1'), await redeemOn(s, 'p2'), await redeemOn(s, 'p3')]).toEqual([false, false, true]);
+    await stop(s);
+  });
+
+  it('grants nothing when the redemption cannot be written', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'redemptions-'));
+    const store = fileRedemptions(join(dir, 'log.jsonl'));
+    rmSync(dir, { recursive: true });
+    expect(store.add('HELLO', 'p1')).toBe(false);
+    expect(store.has('HELLO', 'p1')).toBe(false);
+  });
+});
+
+describe('the connection', () => {
+  function rawRequest(text: string, port: number): Promise<{ reply: string; ms: number }> {
+    return new Promise((resolve) => {
+      const t0 = Date.now();
+      let reply = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      socket.on('data', (d: Buffer) => (reply += d.toString()));
+      socket.on('close', () => resolve({ reply, ms: Date.now() - t0 }));
+      socket.on('error', () => undefined);
+    });
+  }
+
+  it.each([
+    ['a request target that is no address', 'GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    ['a request line that is no request line', 'HELLO THERE\r\n\r\n'],
+  ])('answers 400 to %s', async (_name, text) => {
+    const port = (server.address() as AddressInfo).port;
+    const r = await rawRequest(text, port);
+    expect(r.reply.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 400/);
+  });
+
+  it('cuts a client that never finishes its headers at the timeout set, not half a minute later', async () => {
+    const slow = createService({ settings, now: () => NOW_MS, headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const r = await rawRequest('GET /timestamp HTTP/1.1\r\nHost: x\r\n', (slow.address() as AddressInfo).port);
+    expect(r.ms).toBeLessThan(3000);
+    expect(r.reply.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 408/);
+    slow.closeAllConnections();
+    await new Promise<void>((resolve) => slow.close(() => resolve()));
   });
 });

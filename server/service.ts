@@ -1,7 +1,8 @@
 // Local stand-in for the time server and the gift-code service that the game's
 // bridge talks to. Plain node:http, no framework.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { sign } from './sign.ts';
@@ -9,6 +10,8 @@ import { sign } from './sign.ts';
 export const TIMESTAMP_PATH = '/timestamp';
 export const REDEEM_PATH = '/api/v1.0/cdk/game/submit-simple';
 export const DEFAULT_SETTINGS_PATH = fileURLToPath(new URL('./codes.json', import.meta.url));
+/** Where redemptions are kept between runs (one JSON line each, appended). */
+export const DEFAULT_REDEMPTIONS_PATH = fileURLToPath(new URL('../.data/redemptions.jsonl', import.meta.url));
 
 /** One reward line of a gift code: a currency or item id and how many. */
 export type Reward = readonly [itemId: number, count: number];
@@ -25,9 +28,14 @@ export interface ServiceSettings {
 
 export interface ServiceOptions {
   settings: ServiceSettings;
+  /** The redemption log; without one, redemptions last as long as the process. */
+  redemptions?: RedemptionStore;
   /** Epoch milliseconds; tests fix it. */
   now?: () => number;
   maxBodyBytes?: number;
+  /** How long a client may take to send its headers, and its whole request (ms). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 export interface RedeemAnswer {
@@ -105,15 +113,93 @@ interface Reply {
   body: unknown;
 }
 
-/** The redemption rules, kept apart from the HTTP plumbing. */
-function createRedeemer(settings: ServiceSettings, now: () => number) {
-  const redeemedBy = new Map<string, Set<string>>();
-  // Signs already used, with the second after which their timestamp goes stale anyway.
-  const usedSigns = new Map<string, number>();
+/** Which character redeemed which code: kept in memory, and on disk when there is a log. */
+export interface RedemptionStore {
+  has(code: string, character: string): boolean;
+  /** Records a redemption; false when it could not be kept (then it must not be granted). */
+  add(code: string, character: string): boolean;
+}
 
-  function forgetStaleSigns(nowSeconds: number): void {
-    for (const [used, expiry] of usedSigns) if (expiry < nowSeconds) usedSigns.delete(used);
-  }
+export function memoryRedemptions(): RedemptionStore & { size: () => number } {
+  const byCode = new Map<string, Set<string>>();
+  return {
+    has: (code, character) => byCode.get(code)?.has(character) ?? false,
+    add(code, character) {
+      let set = byCode.get(code);
+      if (!set) byCode.set(code, (set = new Set()));
+      set.add(character);
+      return true;
+    },
+    size: () => [...byCode.values()].reduce((n, s) => n + s.size, 0),
+  };
+}
+
+/**
+ * An append-only log of redemptions, read back at start. Each line is written and synced to
+ * disk before the redemption is granted; a line cut short by a crash is skipped on reading.
+ */
+export function fileRedemptions(path: string): RedemptionStore {
+  const mem = memoryRedemptions();
+  if (existsSync(path)) {
+    for (const line of readFileSync(path, 'utf8').split('\n')) {
+      try {
+        const r = JSON.parse(line) as unknown;
+        if (isRecord(r) && typeof r.code === 'string' && typeof r.character === 'string') mem.add(r.code, r.character);
+      } catch {
+        // a torn last line or an empty one
+      }
+    }
+  } else mkdirSync(dirname(path), { recursive: true });
+  return {
+    has: mem.has,
+    add(code, character) {
+      try {
+        // the newline first, so a line torn by a crash never runs into the next one
+        const fd = openSync(path, 'a');
+        try {
+          appendFileSync(fd, '\n' + JSON.stringify({ code, character }));
+          fsyncSync(fd);
+        } finally {
+          closeSync(fd);
+        }
+      } catch {
+        return false;
+      }
+      return mem.add(code, character);
+    },
+  };
+}
+
+/**
+ * Signs already seen, in two generations as long as a sign's timestamp can stay fresh: a
+ * sign is remembered for at least that long, and forgetting costs one swap, not a walk.
+ */
+function signMemory(freshSeconds: number) {
+  const span = 2 * freshSeconds;
+  let current = new Set<string>();
+  let previous = new Set<string>();
+  let since = -Infinity;
+  const rotate = (nowSeconds: number): void => {
+    if (nowSeconds - since < span) return;
+    previous = nowSeconds - since < 2 * span ? current : new Set();
+    current = new Set();
+    since = nowSeconds;
+  };
+  return {
+    seen(signature: string, nowSeconds: number): boolean {
+      rotate(nowSeconds);
+      return current.has(signature) || previous.has(signature);
+    },
+    remember(signature: string): void {
+      current.add(signature);
+    },
+    size: () => current.size + previous.size,
+  };
+}
+
+/** The redemption rules, kept apart from the HTTP plumbing. */
+export function createRedeemer(settings: ServiceSettings, now: () => number, redemptions: RedemptionStore) {
+  const signs = signMemory(2 * settings.maxClockSkewSeconds);
 
   return async function redeem(body: unknown): Promise<Reply> {
     const request = parseRedeemRequest(body);
@@ -127,18 +213,16 @@ function createRedeemer(settings: ServiceSettings, now: () => number) {
     if (!timingSafeEqual(Buffer.from(expected), Buffer.from(request.sign))) return { status: 401, body: REFUSED };
 
     // Nothing below awaits, so two copies of one request cannot both pass these checks.
-    forgetStaleSigns(nowSeconds);
-    if (usedSigns.has(request.sign)) return { status: 401, body: REFUSED };
-    usedSigns.set(request.sign, request.timestamp + settings.maxClockSkewSeconds);
+    if (signs.seen(request.sign, nowSeconds)) return { status: 401, body: REFUSED };
+    signs.remember(request.sign);
 
     // A well-formed request for a code that cannot be redeemed is answered as the real
     // service does: 200 with success false. Only protocol faults get an error status.
     const rewards = settings.codes.get(request.gift_code);
     if (!rewards) return { status: 200, body: REFUSED };
-    let characters = redeemedBy.get(request.gift_code);
-    if (characters?.has(request.character_id)) return { status: 200, body: REFUSED };
-    if (!characters) redeemedBy.set(request.gift_code, (characters = new Set()));
-    characters.add(request.character_id);
+    if (redemptions.has(request.gift_code, request.character_id)) return { status: 200, body: REFUSED };
+    // a redemption that cannot be kept is not granted, or a restart would grant it again
+    if (!redemptions.add(request.gift_code, request.character_id)) return { status: 503, body: REFUSED };
 
     const answer: RedeemAnswer = {
       success: true,
@@ -216,11 +300,15 @@ function reply(res: ServerResponse, status: number, body: unknown, headers: Reco
 
 export function createService(options: ServiceOptions): Server {
   const { settings, now = () => Date.now(), maxBodyBytes = DEFAULT_MAX_BODY_BYTES } = options;
-  const redeem = createRedeemer(settings, now);
+  const redeem = createRedeemer(settings, now, options.redemptions ?? memoryRedemptions());
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const cors = corsHeaders(req, settings);
-    const path = new URL(req.url ?? '/', 'http://service.invalid').pathname;
+    const path = pathOf(req.url);
+    if (path === null) {
+      reply(res, 400, { error: 'bad request' }, cors);
+      return;
+    }
     const allowed = path === TIMESTAMP_PATH ? 'GET' : path === REDEEM_PATH ? 'POST' : null;
     if (allowed === null) {
       reply(res, 404, { error: 'not found' }, cors);
@@ -265,14 +353,37 @@ export function createService(options: ServiceOptions): Server {
     reply(res, answer.status, answer.body, cors);
   };
 
-  const server = createServer((req, res) => {
+  // Slow or stalled clients must not hold sockets open: the timeouts are checked every
+  // second, not at Node's default of every 30 s, so they hold as set.
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(requestTimeout, options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS);
+  const connectionsCheckingInterval = Math.min(1000, headersTimeout);
+  const server = createServer({ requestTimeout, headersTimeout, connectionsCheckingInterval }, (req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent) reply(res, 500, { error: 'internal error' }, {});
       else res.destroy();
     });
   });
-  // Slow or stalled clients must not hold sockets open for minutes.
-  server.requestTimeout = 10_000;
-  server.headersTimeout = 5_000;
+  // a request line or header the parser refuses is the client's fault
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable || err.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  });
   return server;
+}
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const HEADERS_TIMEOUT_MS = 5_000;
+
+/** The path of a request target, or null when the target is not one. */
+function pathOf(target: string | undefined): string | null {
+  try {
+    return new URL(target ?? '/', 'http://service.invalid').pathname;
+  } catch {
+    return null;
+  }
 }

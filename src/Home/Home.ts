@@ -33,6 +33,8 @@ const PRELOADS: [string, number][] = [
 ];
 
 const STAMINA_CHECK_SECONDS = 1;
+/** Said when no player group link is set for this build. */
+export const NO_PLAYER_GROUP = '玩家群暂未开放';
 const MONTH_CARDS = [1, 2];
 
 interface InitView<A extends unknown[]> {
@@ -284,6 +286,7 @@ export class Home extends UIView {
       case '玩家群':
         if (hasNativeHost()) sdk_ctr.openQqQun();
         else if (bridgeConfig().playerGroupUrl) bridgeConfig().openLink(bridgeConfig().playerGroupUrl);
+        else app.ui.showTolk(NO_PLAYER_GROUP);
         return;
       case '社区':
         sdk_ctr.goTapCommunity();

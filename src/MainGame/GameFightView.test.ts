@@ -98,12 +98,12 @@ describe('the fight loop', () => {
     expect(kit.view.currentRoles.slice(0, 2).map((m) => m.shuxingAtk)).toEqual([0, 0]);
   });
 
-  it('ends a fight neither side can win at the round limit, as a loss, and says so', () => {
+  it('ends a fight that runs on without an end at the round limit, as a loss, and says so', () => {
     const kit = startFightRun({ frameMs: 250 });
     fieldTeam([2]);
-    GameDataMgr.getRoleInfoByUUID(GameDataMgr.getMyTeams()[0])!.atk = -3;
+    // the enemy loses hp every round, so the field keeps changing, but never enough
     const toasts = timedToasts();
-    expect(playFight(kit, [enemy(101, 0, 5)]).win).toBe(false);
+    expect(playFight(kit, [enemy(101, 0, 1e7)]).win).toBe(false);
     expect(toasts.filter((t) => t.text.startsWith('第')).at(-1)!.text).toBe(`第${MAX_FIGHT_ROUNDS}回合`);
     expect(logger.find('回合数达到上限')).toHaveLength(1);
   });

@@ -9,7 +9,7 @@ import { BaseRole } from '../main/battle/BaseRole';
 import { fightPlayer } from '../main/battle/fightPlayer';
 import { FightRoleModel, GameDataTool, isLiving } from '../main/battle/FightRoleModel';
 import { TargetCode } from '../main/battle/FightQueues';
-import { isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
+import { isBoss, isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
 import { GameDataMgr, type GameBuffEvent, type GuaiwuInfo } from '../main/battle/GameDataMgr';
 import { afterStep } from '../main/battle/RoleActions';
 import { newFightTimers } from '../main/battle/fightTimers';
@@ -74,6 +74,24 @@ export function enemyPlace(index: number, count: number): { x: number; scale: nu
  * that never wears off) and is ended as a loss.
  */
 export const MAX_FIGHT_ROUNDS = 500;
+/**
+ * Rounds in a row in which nothing on the field changed (no hp, attack, shield or status, and
+ * nothing waiting in the run-wide queue) after which neither side can still win: the fight
+ * ends as a loss then, rather than running on to the round limit while the player watches.
+ */
+export const STALLED_ROUNDS = 5;
+
+/** Everything a round can change on one unit that matters for who can still win. */
+function fieldPrint(list: readonly FightRoleModel[]): string {
+  // a status timer keeps counting below 0 once it has run out: only a running one counts
+  const t = (n: number): number => (n > 0 ? n : 0);
+  let s = '';
+  for (const m of list) {
+    if (m.uuid <= 0) continue;
+    s += `${m.uuid}:${m.currentHp},${m.baseHp},${m.baseAtk},${m.weak},${m.hudun},${m.poison},${t(m.sleepTime)},${t(m.meihuoTime)},${t(m.poisonTime)},${t(m.bingdongTime)},${t(m.xuanyunTime)},${t(m.weakTime)},${t(m.yishangTime)},${t(m.igniteTime)},${m.isCatch ? 1 : 0};`;
+  }
+  return s;
+}
 /**
  * Actions one round may run. A round runs one turn per living unit and the queued skills
  * they cause, some dozens at most; a round past this is an endless chain of skills and
@@ -193,6 +211,9 @@ export class GameFightView extends Component {
   private stepId = 0;
   private waitStart: number | null = null;
   private actionsThisRound = 0;
+  /** The field at the last round start, and how many round starts in a row found it so. */
+  private lastField = '';
+  private sameFieldRounds = 0;
 
   /** Seconds spent waiting for the pending action's end (0 when nothing is pending). */
   get saveTime(): number {
@@ -450,6 +471,8 @@ export class GameFightView extends Component {
     }
     for (const u of this.units(false)) u.gameStart();
     this.round = 0;
+    this.lastField = '';
+    this.sameFieldRounds = 0;
     this.attack();
   }
 
@@ -459,7 +482,7 @@ export class GameFightView extends Component {
       this.gameOver(win);
       return;
     }
-    if (this.round >= MAX_FIGHT_ROUNDS) {
+    if (this.round >= MAX_FIGHT_ROUNDS || this.isStalled()) {
       app.log.warn('回合数达到上限，双方都无法取胜，判定战斗失败', this.round);
       this.gameOver(false);
       return;
@@ -473,6 +496,15 @@ export class GameFightView extends Component {
       for (const u of this.slotUnits()) u.rounStart();
       this.attack();
     }, STEP_DELAY);
+  }
+
+  /** Nothing changed for `STALLED_ROUNDS` round starts in a row, and nothing waits to change it. */
+  private isStalled(): boolean {
+    const field = fieldPrint(this.currentRoles) + '|' + fieldPrint(this.bossArray);
+    if (field === this.lastField && !GameDataMgr.isGameBuff()) this.sameFieldRounds++;
+    else this.sameFieldRounds = 0;
+    this.lastField = field;
+    return this.sameFieldRounds >= STALLED_ROUNDS;
   }
 
   private roundEnd(): void {
@@ -681,6 +713,8 @@ export class GameFightView extends Component {
       if (target === null) continue;
       if (d.type === BuffType.ZhaoHuan) {
         const roleID = value || GameDataMgr.randomRoleID();
+        // summons stand on the player's side, where a boss never fights
+        if (isBoss(roleRow(roleID))) continue;
         const m = new FightRoleModel(GameDataMgr.getUUID(), roleID, d.level ?? 1, d.atk ?? 0, d.hp ?? 0, 1);
         m.isZhaohuan = true;
         this.zhaohuan(d.index ?? -1, m);

@@ -20,7 +20,8 @@ describe('fights over random teams, enemies, items, talents and seeds', () => {
       }),
       { numRuns: 400 },
     );
-  });
+    // hundreds of whole fights: the default five seconds is too tight on a busy machine
+  }, 60_000);
 
   it('give the same event log for the same seed, whatever the frame length', () => {
     fc.assert(

@@ -32,7 +32,11 @@ export interface FightScenario {
 
 /** Units that fight with the base behaviour or a class of their own: clerks and catchable monsters. */
 const CLERKS = Array.from({ length: 50 }, (_, i) => i + 1);
-const MONSTERS = [101, 102, 103, 104, 105, 106, 108, 109, 110, 111, 113, 114, 122, 128, 134, 143, 149];
+/** Bosses are never caught: they fight only as enemies. */
+const BOSSES = [107, 112, 121, 127, 133, 142, 148, 154];
+const MONSTERS = Array.from({ length: 54 }, (_, i) => 101 + i).filter((id) => !BOSSES.includes(id));
+/** Every monster and boss, and the token, as enemies. */
+const ENEMIES = [...MONSTERS, ...BOSSES, 160];
 const TREASURES = [33, 34, 35, 36, 37, 38, 39, 40, 41];
 /** Talents that act in a fight. */
 export const FIGHT_TALENTS = [2, 5, 6, 7, 12, 14, 15, 18, 19, 31, 35, 40];
@@ -53,7 +57,7 @@ export function randomScenario(seed: number): FightScenario {
     treasure: r.random() < 0.35 ? pick(r, TREASURES) : 0,
   }));
   const enemies = Array.from({ length: r.int(1, 4) }, () => {
-    const id = r.random() < 0.8 ? pick(r, MONSTERS) : pick(r, CLERKS);
+    const id = r.random() < 0.8 ? pick(r, ENEMIES) : pick(r, CLERKS);
     return enemy(id, r.int(0, 13), r.int(1, 61));
   });
   const talents = FIGHT_TALENTS.filter(() => r.random() < 0.15);

@@ -6,6 +6,7 @@ import { Affine, Color, Rect, Vec2, color } from './math';
 import { Scheduler, TimerCallback } from './scheduler';
 import { DeviceClock, ManualDeviceClock } from './clock';
 import { TweenSystem, setTweenSystemGetter } from './tween';
+import { logger } from './logger';
 
 export const NodeEvent = {
   TOUCH_START: 'touch-start',
@@ -569,8 +570,10 @@ export class Node {
   }
 
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    return this.localRect().contains(p);
+    const m = this.worldTransform();
+    // a node scaled to nothing covers nothing: its inverse would put every point on its origin
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    return this.localRect().contains(m.invert().apply(world));
   }
 }
 
@@ -871,7 +874,7 @@ export class Director {
         return;
       }
       this.frame++;
-      for (const fn of this.beforeFrame.slice()) fn();
+      for (const fn of this.beforeFrame.slice()) this.runFrameTask(fn);
       const nf = this.nextFrameQueue;
       this.nextFrameQueue = [];
       for (const fn of nf) fn();
@@ -886,6 +889,15 @@ export class Director {
       this.flushDestroyed();
     } finally {
       this.ticking = false;
+    }
+  }
+
+  /** One before-frame task: one that throws is reported and the frame goes on. */
+  private runFrameTask(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      logger.err('帧任务出错', e instanceof Error ? e.message : String(e));
     }
   }
 

@@ -83,7 +83,22 @@ export class BrowserStorage implements KeyValueStorage {
   }
 }
 
-/** The storage the game uses; the host or a test sets it before boot. */
+/** The browser's local storage, or null when the browser keeps it switched off (it throws on use). */
+export function openBrowserStorage(): BrowserStorage | null {
+  try {
+    const ls = globalThis.localStorage;
+    ls.getItem('');
+    return new BrowserStorage(ls);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The storage the game uses; the host or a test sets it before boot. `lasting` is false when
+ * it holds values only for this session (no storage the browser lets the game use).
+ */
 export const storage = {
   current: new MemoryStorage() as KeyValueStorage,
+  lasting: true,
 };

@@ -1,14 +1,18 @@
 // Browser entry: the page's services, the renderer on #game, the frame loop on
 // requestAnimationFrame, pause while the page is hidden, then the game (or a test scene
 // named by the address: ?scene=test).
-import { BrowserStorage, SystemDeviceClock, audioBackend, director, storage } from '../engine';
+import { MemoryStorage, SystemDeviceClock, audioBackend, director, openBrowserStorage, storage } from '../engine';
 import { DomRenderer, watchPageVisibility } from '../engine/dom';
 import { registerGameArt } from './artRules';
 import { launchGame } from './launch';
+import { seedFor } from './seed';
 import { WebAudioBackend } from './sound';
 
 director.reset(new SystemDeviceClock());
-storage.current = new BrowserStorage();
+// with storage switched off the game still plays, in memory, and says so
+const browserStorage = openBrowserStorage();
+storage.current = browserStorage ?? new MemoryStorage();
+storage.lasting = browserStorage !== null;
 registerGameArt();
 const sound = new WebAudioBackend();
 sound.unlockOn(document);
@@ -19,6 +23,7 @@ root.textContent = '';
 const renderer = new DomRenderer(root);
 
 const params = new URLSearchParams(location.search);
+seedFor(params);
 
 /** Per-frame work (tick and draw) in ms, kept when the address asks for ?stats. */
 interface FrameStats {
@@ -34,9 +39,14 @@ function frame(now: number): void {
   const dt = last < 0 ? 1000 / 60 : Math.min(100, Math.max(0, now - last));
   last = now;
   const t0 = performance.now();
-  director.tick(dt);
-  // paused frames run no draw hook; draw what touches changed anyway
-  renderer.draw();
+  try {
+    director.tick(dt);
+    // paused frames run no draw hook; draw what touches changed anyway
+    renderer.draw();
+  } catch (e) {
+    // one failing frame must not stop the loop: the next frame is still asked for below
+    console.error(e);
+  }
   if (stats) {
     stats.frames++;
     stats.work.push(performance.now() - t0);

@@ -1,7 +1,9 @@
 // Addresses and links the game reaches outside itself. Every value has a default that works
 // on one machine: the dev and preview servers proxy "/timestamp" and "/api" to the local
-// time and gift-code service, so the services default to the page's own origin.
-// A build can override any of them with VITE_ variables. Nothing here is a secret.
+// time and gift-code service, so the services default to the page's own origin. The links to
+// pages outside the game have no default: the game's own address would only open a second
+// copy of the game. A build can override any of them with VITE_ variables. Nothing here is a
+// secret.
 
 export interface HostSettings {
   /** Base address of the time server ("/timestamp" is appended). */
@@ -14,7 +16,10 @@ export interface HostSettings {
   playerGroupUrl: string;
   /** The store client id the gift-code service expects (public). */
   storeClientId: string;
-  /** The player id sent with gift codes when no store login provides one. */
+  /**
+   * The player id sent with gift codes when no store login provides one; empty (the default)
+   * gives every install an id of its own.
+   */
   localPlayerId: string;
   /** The settings popup's built-in codes: none unless a build sets them. */
   silentGiftCode: string;
@@ -37,10 +42,10 @@ export function readHostSettings(env: Env = import.meta.env): HostSettings {
   return {
     timeServerUrl: pick('VITE_TIME_SERVER_URL', origin),
     giftCodeServiceUrl: pick('VITE_GIFT_CODE_SERVICE_URL', origin),
-    storePageUrl: pick('VITE_STORE_PAGE_URL', `${origin}/`),
-    playerGroupUrl: pick('VITE_PLAYER_GROUP_URL', `${origin}/`),
+    storePageUrl: pick('VITE_STORE_PAGE_URL', ''),
+    playerGroupUrl: pick('VITE_PLAYER_GROUP_URL', ''),
     storeClientId: pick('VITE_STORE_CLIENT_ID', 'shopclerks-local'),
-    localPlayerId: pick('VITE_LOCAL_PLAYER_ID', 'local-player'),
+    localPlayerId: pick('VITE_LOCAL_PLAYER_ID', ''),
     silentGiftCode: pick('VITE_SILENT_GIFT_CODE', ''),
     orvGiftCode: pick('VITE_ORV_GIFT_CODE', ''),
   };

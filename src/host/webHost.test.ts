@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine';
+import { MemoryStorage, storage } from '../engine';
 import { startService, type RunningService } from '../../server/main';
 import { app } from '../main/app';
 import { GudingType, HuoBiType } from '../main/Enums';
@@ -10,7 +10,7 @@ import { GIFT_CODE_FAILED, sdk_ctr, type GiftCodeResult } from '../main/sdk_ctr'
 import { bootRecord } from '../main/userdata/recordTestBoot';
 import { UserDataMgr } from '../main/UserDataMgr';
 import { readHostSettings } from './settings';
-import { startWebHost } from './webHost';
+import { INSTALL_PLAYER_ID_KEY, installPlayerId, startWebHost } from './webHost';
 
 const HOUR = 3_600_000;
 /** The time server runs 90 s ahead of the device. */
@@ -43,10 +43,11 @@ describe('settings', () => {
     expect(s).toEqual({
       timeServerUrl: '',
       giftCodeServiceUrl: '',
-      storePageUrl: '/',
-      playerGroupUrl: '/',
+      // links outside the game have no default: the page's own address would open a second game
+      storePageUrl: '',
+      playerGroupUrl: '',
       storeClientId: 'shopclerks-local',
-      localPlayerId: 'local-player',
+      localPlayerId: '',
       // the built-in gift codes exist only when a build sets them
       silentGiftCode: '',
       orvGiftCode: '',
@@ -54,7 +55,7 @@ describe('settings', () => {
     expect(readHostSettings({ VITE_ORV_GIFT_CODE: ' 123 ' }).orvGiftCode).toBe('123');
     expect(readHostSettings({ VITE_TIME_SERVER_URL: ' http://t.example ', VITE_STORE_PAGE_URL: '' })).toMatchObject({
       timeServerUrl: 'http://t.example',
-      storePageUrl: '/',
+      storePageUrl: '',
     });
   });
 });
@@ -66,7 +67,8 @@ describe('a new player on the web host', () => {
     const storage = new MemoryStorage();
     // 20:00 local time (UTC+8)
     const d = bootRecord({ storage, epochMs: Date.UTC(2027, 0, 1, 12), utcOffsetMinutes: 480 });
-    service = await startService({ port: 0, settingsPath: serviceSettings(), now: () => d.clock.now() + SERVER_AHEAD_MS });
+    const settingsPath = serviceSettings();
+    service = await startService({ port: 0, settingsPath, redemptionsPath: join(settingsPath, '..', 'redemptions.jsonl'), now: () => d.clock.now() + SERVER_AHEAD_MS });
     const settings = readHostSettings({ VITE_STORE_CLIENT_ID: 'test-client' });
     startWebHost({ settings: { ...settings, timeServerUrl: service.url, giftCodeServiceUrl: service.url } });
     const sync = vi.spyOn(sdk_ctr, 'getLoginTime');
@@ -129,7 +131,7 @@ describe('a new player on the web host', () => {
     // reload: the same record, not written again, no second starter grant
     d.step();
     const saved = storage.getItem('user_data')!;
-    const before = structuredClone(UserDataMgr.user_data);
+    const before = JSON.parse(JSON.stringify(UserDataMgr.user_data)) as unknown;
     const again = bootRecord({ storage, epochMs: d.clock.now() });
     const writes = storage.writes;
     UserDataMgr.init();
@@ -137,5 +139,27 @@ describe('a new player on the web host', () => {
     expect(UserDataMgr.user_data).toEqual(before);
     expect(storage.getItem('user_data')).toBe(saved);
     expect(storage.writes).toBe(writes);
+  });
+});
+
+describe('the install player id', () => {
+  it('is made once per install and kept, and differs between installs', () => {
+    const first = new MemoryStorage();
+    storage.current = first;
+    const a = installPlayerId();
+    expect(a).toMatch(/^web-[0-9a-f-]{36}$/);
+    expect(installPlayerId()).toBe(a);
+    expect(first.getItem(INSTALL_PLAYER_ID_KEY)).toBe(a);
+    storage.current = new MemoryStorage();
+    expect(installPlayerId()).not.toBe(a);
+  });
+
+  it('stands for the session when storage refuses it', () => {
+    const full = new MemoryStorage();
+    full.refuse = () => true;
+    storage.current = full;
+    const a = installPlayerId();
+    expect(a).toMatch(/^web-/);
+    expect(full.getItem(INSTALL_PLAYER_ID_KEY)).toBeNull();
   });
 });

@@ -2,9 +2,12 @@
 // no native SDK here, so the bridge answers every host operation locally; this side hands it
 // the service addresses, opens links, gives it the local player, and starts the time sync
 // once the SDK has started.
-import { FetchHttp, http } from '../engine';
+import { FetchHttp, http, logger, storage } from '../engine';
 import { configureBridge, sdk_ctr } from '../main/sdk_ctr';
 import { configureGiftCodes } from '../Home/giftCodes';
+import { SAVES_TAKEN_OVER_TEXT } from '../main/app';
+import { dataMgr } from '../main/DataMgr';
+import { takeSaveLease, type StorageEvents } from './tabLease';
 import { readHostSettings, type HostSettings } from './settings';
 
 export interface WebHostOptions {
@@ -13,6 +16,12 @@ export interface WebHostOptions {
   openLink?: (url: string) => void;
   /** Use the browser's fetch for the bridge's requests (default true). */
   useFetch?: boolean;
+  /** Where other windows' writes are heard (the page's window by default; null for none). */
+  storageEvents?: StorageEvents | null;
+}
+
+function pageEvents(): StorageEvents | null {
+  return typeof window === 'undefined' ? null : (window);
 }
 
 function openInNewWindow(url: string): void {
@@ -22,6 +31,10 @@ function openInNewWindow(url: string): void {
 /** Wires the bridge to this page. Call once, before the launch scene starts. */
 export function startWebHost(opts: WebHostOptions = {}): HostSettings {
   const settings = opts.settings ?? readHostSettings();
+  // this window saves from now on; an older one stops
+  const lease = takeSaveLease(() => dataMgr.stopWrites(SAVES_TAKEN_OVER_TEXT), opts.storageEvents === undefined ? pageEvents() : opts.storageEvents);
+  dataMgr.gateClosedText = SAVES_TAKEN_OVER_TEXT;
+  dataMgr.writeGate = () => lease.owns();
   if (opts.useFetch !== false) http.current = new FetchHttp();
   configureBridge({
     timeServerUrl: settings.timeServerUrl,
@@ -33,6 +46,30 @@ export function startWebHost(opts: WebHostOptions = {}): HostSettings {
   });
   configureGiftCodes({ silentCode: settings.silentGiftCode, orvCode: settings.orvGiftCode });
   // no store login in a browser: the local player stands in (no token)
-  sdk_ctr.setNUserInfo([settings.storeClientId, settings.localPlayerId, '', '', '', ''].join('*'));
-  return settings;
+  const playerId = settings.localPlayerId || installPlayerId();
+  sdk_ctr.setNUserInfo([settings.storeClientId, playerId, '', '', '', ''].join('*'));
+  return { ...settings, localPlayerId: playerId };
+}
+
+/** `fn`'s answer, or `fallback` when storage throws (switched off by the browser). */
+function attempt<T>(fn: () => T, fallback: T): T {
+  try {
+    return fn();
+  } catch {
+    return fallback;
+  }
+}
+
+/** Where this install keeps the player id it made for itself. */
+export const INSTALL_PLAYER_ID_KEY = 'local_player_id';
+
+/** This install's own player id: made once, kept in storage (for this session only if storage refuses). */
+export function installPlayerId(): string {
+  const valid = (v: string | null): v is string => v !== null && /^[A-Za-z0-9-]{8,64}$/.test(v);
+  const stored = attempt(() => storage.current.getItem(INSTALL_PLAYER_ID_KEY), null);
+  if (valid(stored)) return stored;
+  const id = `web-${globalThis.crypto.randomUUID()}`;
+  const kept = attempt(() => storage.current.setItem(INSTALL_PLAYER_ID_KEY, id).ok, false);
+  if (!kept) logger.warn('玩家编号无法保存，仅本次有效');
+  return id;
 }

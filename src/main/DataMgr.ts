@@ -4,32 +4,103 @@ import { logger, storage } from '../engine';
 /** A storable value: a record or list (stored as JSON), or a number, flag or text (stored as text). */
 export type StoredValue = object | number | boolean | string | null;
 
+/** A read that may fail (storage switched off or broken), as distinct from a missing key. */
+export type ReadResult = { ok: true; text: string | null } | { ok: false; error: Error };
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
 export class DataMgr {
   /**
    * Called once when a write is refused, so the player learns that progress is not being kept.
    * The view manager installs a toast here; it is called again only after a write has succeeded.
    */
   onWriteRefused: ((key: string, error: Error) => void) | null = null;
+  /** Called once when writes are stopped for good (another window took the save over). */
+  onWritesStopped: ((why: string) => void) | null = null;
   private refusedShown = false;
+  /**
+   * Values whose write was refused, waiting to be written again: reads see them, so a flag
+   * that could not be stored still holds for this session, and `flushPending` retries them.
+   */
+  private pending = new Map<string, string>();
+  private stopped: string | null = null;
+  /**
+   * Asked before every write: false once another window owns the save (the host installs
+   * it), which stops writes for good with `gateClosedText` as the reason.
+   */
+  writeGate: (() => boolean) | null = null;
+  gateClosedText = '';
 
-  /** Objects (and the empty value) as JSON text, anything else as its plain text form. */
-  setData(key: string, value: StoredValue): void {
+  /**
+   * Objects (and the empty value) as JSON text, anything else as its plain text form. A refused
+   * write is kept for `flushPending` unless `retry` is false (a caller that retries itself).
+   * Answers whether the value is in storage now.
+   */
+  setData(key: string, value: StoredValue, retry = true): boolean {
     const text = value === null || typeof value === 'object' ? JSON.stringify(value) : String(value);
+    if (this.stopped === null && this.write(key, text)) {
+      this.pending.delete(key);
+      return true;
+    }
+    // once writes are stopped every value lives on in memory, whoever writes it
+    if (retry || this.stopped !== null) this.pending.set(key, text);
+    else this.pending.delete(key);
+    return false;
+  }
+
+  private write(key: string, text: string): boolean {
+    if (this.writeGate && !this.writeGate()) {
+      this.stopWrites(this.gateClosedText);
+      return false;
+    }
     let result;
     try {
       result = storage.current.setItem(key, text);
     } catch (e) {
-      result = { ok: false as const, error: e instanceof Error ? e : new Error(String(e)) };
+      result = { ok: false as const, error: asError(e) };
     }
     if (result.ok) {
       this.refusedShown = false;
-      return;
+      return true;
     }
     logger.err('数据存储失败: ' + key, result.error.message);
     if (!this.refusedShown) {
       this.refusedShown = true;
       this.onWriteRefused?.(key, result.error);
     }
+    return false;
+  }
+
+  /** Writes the values still waiting; true when none is left waiting. */
+  flushPending(): boolean {
+    if (this.stopped !== null) return this.pending.size === 0;
+    for (const [key, text] of [...this.pending]) {
+      if (this.write(key, text)) this.pending.delete(key);
+      else return false;
+    }
+    return true;
+  }
+
+  /** Values waiting for a write. */
+  get pendingKeys(): string[] {
+    return [...this.pending.keys()];
+  }
+
+  /**
+   * Stops every write for the rest of this session (another window saves now); values set
+   * from now on live in memory only. The player is told once.
+   */
+  stopWrites(why: string): void {
+    if (this.stopped !== null) return;
+    this.stopped = why;
+    logger.warn('存档写入已停止', why);
+    this.onWritesStopped?.(why);
+  }
+
+  get writesStopped(): boolean {
+    return this.stopped !== null;
   }
 
   /** A fresh launch: the next refused write is shown again. */
@@ -37,16 +108,32 @@ export class DataMgr {
     this.refusedShown = false;
   }
 
-  /** The stored text, or null when absent or empty. */
-  getText(key: string): string | null {
-    let text: string | null;
+  /** Back to a fresh process (headless boots): nothing waiting, writes allowed. */
+  reset(): void {
+    this.pending.clear();
+    this.stopped = null;
+    this.writeGate = null;
+    this.refusedShown = false;
+  }
+
+  /** The stored text (or the one waiting to be written), telling a failed read from a missing key. */
+  readText(key: string): ReadResult {
+    const waiting = this.pending.get(key);
+    if (waiting !== undefined) return { ok: true, text: waiting === '' ? null : waiting };
     try {
-      text = storage.current.getItem(key);
+      const text = storage.current.getItem(key);
+      return { ok: true, text: text === null || text === '' ? null : text };
     } catch (e) {
-      logger.err('文本数据读取失败: ' + key, e instanceof Error ? e.message : String(e));
-      return null;
+      return { ok: false, error: asError(e) };
     }
-    return text === null || text === '' ? null : text;
+  }
+
+  /** The stored text, or null when absent, empty or unreadable (logged). */
+  getText(key: string): string | null {
+    const r = this.readText(key);
+    if (r.ok) return r.text;
+    logger.err('文本数据读取失败: ' + key, r.error.message);
+    return null;
   }
 
   /** The text as a number; 0 when absent, empty or not a number ("true" reads 0). */
@@ -65,16 +152,28 @@ export class DataMgr {
     try {
       return JSON.parse(text) as T;
     } catch (e) {
-      logger.err('JSON数据解析失败: ' + key, e instanceof Error ? e.message : String(e));
+      logger.err('JSON数据解析失败: ' + key, asError(e).message);
       return null;
     }
   }
 
   removeData(key: string): void {
-    storage.current.removeItem(key);
+    this.pending.delete(key);
+    if (this.stopped !== null) {
+      // in memory only: an empty text reads as absent
+      this.pending.set(key, '');
+      return;
+    }
+    try {
+      storage.current.removeItem(key);
+    } catch (e) {
+      logger.err('数据删除失败: ' + key, asError(e).message);
+      this.pending.set(key, '');
+    }
   }
 
   clearAllData(): void {
+    this.pending.clear();
     storage.current.clear();
   }
 }

@@ -38,12 +38,17 @@ describe('voucher lottery', () => {
     expect(left()).toBeLessThan(0);
   });
 
-  it('forgives a cooldown whose start lies in the future', () => {
+  it('never ends a cooldown early when the clock is set back, nor holds it past one cooldown', () => {
     const kit = freshRecord();
     vip.setBaipiaoOneRecords();
     vip.setBaipiaoTenRecords();
     kit.driver.clock.advance(-DAY);
-    expect(vip.isCanBaipiaoOne()).toBe(0);
+    // the single draw starts its 60 s again, each time the clock goes back
+    expect(vip.isCanBaipiaoOne()).toBe(60);
+    kit.driver.clock.advance(30_000);
+    expect(vip.isCanBaipiaoOne()).toBe(30);
+    kit.driver.clock.advance(-DAY);
+    expect(vip.isCanBaipiaoOne()).toBe(60);
     expect(vip.isCanBaipiaoTen()).toBe(7 * 3600);
   });
 

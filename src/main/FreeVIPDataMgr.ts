@@ -92,10 +92,23 @@ function dicValue(dic: Record<string, number>, id: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-function addToDic(key: string, id: number, n: number): void {
+function addToDic(key: string, id: number, n: number, dated = false): void {
   const dic = readDic(key);
   dic[String(id)] = dicValue(dic, id) + n;
+  if (dated) dic[DAY_FIELD] = today();
   app.data.setData(key, dic);
+}
+
+/**
+ * Daily state carries the game date it was last changed on, so the day change clears it once
+ * per date: a purchase made after midnight, before any time-server answer of the new day,
+ * belongs to the new day and is not cleared again by that day's first answer.
+ */
+const DAY_FIELD = 'day';
+
+/** Clears a daily key unless what it holds was changed today. */
+function clearUnlessToday(key: string, stampOf: () => unknown): void {
+  if (stampOf() !== today()) app.data.removeData(key);
 }
 
 /** A stored time, or null when never stored. */
@@ -165,10 +178,10 @@ export const FreeVIPDataMgr = {
 
   clearData(isSameDay = true): void {
     if (!isSameDay) {
-      app.data.removeData(FreeVIPKeys.zuanshi);
-      app.data.removeData(FreeVIPKeys.tehuiStore);
+      clearUnlessToday(FreeVIPKeys.zuanshi, () => readDic(FreeVIPKeys.zuanshi)[DAY_FIELD]);
+      clearUnlessToday(FreeVIPKeys.tehuiStore, () => readDic(FreeVIPKeys.tehuiStore)[DAY_FIELD]);
       app.data.setData(FreeVIPKeys.tehuiRefreshes, 0);
-      app.data.removeData(FreeVIPKeys.vipDayTaken);
+      clearUnlessToday(FreeVIPKeys.vipDayTaken, () => app.data.getNumber(FreeVIPKeys.vipDayTaken));
     }
     const left = CHAOZHI_PERIODS.map((p) => this.getChaozhiLibao_Time_ByType(p.group));
     const bought = readDic(FreeVIPKeys.chaozhi);
@@ -194,7 +207,8 @@ export const FreeVIPDataMgr = {
     let last = readTime(FreeVIPKeys.lastOneTime);
     if (last === null) return 0;
     if (last > now()) {
-      last = now() - cooldown * 1000;
+      // a clock set back restarts the cooldown rather than ending it
+      last = now();
       app.data.setData(FreeVIPKeys.lastOneTime, last);
     }
     return cooldown - (now() - last) / 1000;
@@ -326,7 +340,8 @@ export const FreeVIPDataMgr = {
   },
 
   isVipDayTaked(): boolean {
-    return app.data.getNumber(FreeVIPKeys.vipDayTaken) === 1;
+    // the day it was taken on (an older save holds 1)
+    return app.data.getNumber(FreeVIPKeys.vipDayTaken) !== 0;
   },
 
   /** Today's VIP gift; null at VIP level 0 or when it was already taken today. */
@@ -336,7 +351,7 @@ export const FreeVIPDataMgr = {
     const row = app.tabMgr.getDataById(TabName.Vip, level + 1);
     if (!row) return null;
     const entry = UserDataMgr.getItemByItemId(HuoBiType.Voucher, Number(row.daily));
-    app.data.setData(FreeVIPKeys.vipDayTaken, 1);
+    app.data.setData(FreeVIPKeys.vipDayTaken, today());
     return entry;
   },
 
@@ -347,7 +362,7 @@ export const FreeVIPDataMgr = {
   },
 
   setTehuiStoreRul(id: number, n: number): void {
-    addToDic(FreeVIPKeys.tehuiStore, id, n);
+    addToDic(FreeVIPKeys.tehuiStore, id, n, true);
   },
 
   tehuiStoreBuyTimes(id: number): number {
@@ -401,12 +416,15 @@ export const FreeVIPDataMgr = {
   },
 
   setZuanshiRul(id: number, n: number): void {
-    addToDic(FreeVIPKeys.zuanshi, id, n);
+    addToDic(FreeVIPKeys.zuanshi, id, n, true);
   },
 
   // ---- month cards ----
 
-  /** The card's record, counted down by the whole days passed since its start. */
+  /**
+   * The card's record brought up to date: days left from now. The stored purchase record is
+   * not counted down in storage, so a clock moved forward and back again costs no days.
+   */
   getYuekaRul(id: number): YuekaRul {
     const rec = readYueka(id);
     if (rec.startTime > 0) {
@@ -414,7 +432,6 @@ export const FreeVIPDataMgr = {
       if (d > 0) {
         rec.days = Math.max(0, rec.days - d);
         rec.startTime = rec.days === 0 ? 0 : rec.startTime + d * DAY_MS;
-        writeYueka(id, rec);
       }
     }
     return rec;
@@ -433,8 +450,10 @@ export const FreeVIPDataMgr = {
   setYuekaRul(id: number): boolean {
     // count the stored card down first, so days already used are not bought back and no
     // bought day is lost to an old start time
-    const rec = this.getYuekaRul(id);
-    if (rec.days >= YUEKA_MAX_DAYS) return false;
+    const left = this.getYuekaRul(id);
+    if (left.days >= YUEKA_MAX_DAYS) return false;
+    // an active card keeps its own start; an expired one starts again from now
+    const rec = left.startTime === 0 ? { startTime: 0, days: 0 } : readYueka(id);
     rec.days += YUEKA_DAYS_PER_BUY;
     if (rec.days === YUEKA_DAYS_PER_BUY || rec.startTime === 0) rec.startTime = now();
     writeYueka(id, rec);
@@ -445,12 +464,21 @@ export const FreeVIPDataMgr = {
   yuekaTodayIsTake(id: number): boolean {
     if (this.getYuekaDays(id) <= 0) return false;
     const day = today();
-    const taken = readDic(`${FreeVIPKeys.yuekaTaken}${id}`);
+    const key = `${FreeVIPKeys.yuekaTaken}${id}`;
+    const taken = readDic(key);
     if (taken[String(day)] === 1) return false;
-    // a day before the card's count began, or before a day already paid, is never due:
-    // setting the clock back pays nothing
-    const lastTaken = Math.max(-Infinity, ...Object.keys(taken).map(Number).filter(Number.isFinite));
-    return day > lastTaken && day >= localMidnight(director.deviceClock, this.getYuekaRul(id).startTime);
+    // a day before the card's count began is never due
+    if (day < localMidnight(director.deviceClock, readYueka(id).startTime)) return false;
+    // a gift taken on a later day than today means the clock went back: that gift counts as
+    // today's, so no day is paid twice and the next is due tomorrow, never later
+    const later = Object.keys(taken).filter((k) => Number(k) > day);
+    if (later.length > 0) {
+      for (const k of later) delete taken[k];
+      taken[String(day)] = 1;
+      app.data.setData(key, taken);
+      return false;
+    }
+    return true;
   },
 
   /** Today's month-card gift; null when it is not due. */

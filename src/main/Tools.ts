@@ -1,4 +1,5 @@
 import { rng } from '../engine/random';
+import { untracked } from './userdata/tracked';
 
 const WAN = 1e4;
 const YI = 1e8;
@@ -66,8 +67,9 @@ export class Tools {
     return text.replace(/&/g, (mark) => (i < list.length ? String(list[i++]) : mark));
   }
 
-  /** Deep copy of a plain record (a table row, the run's data) before it is changed. */
+  /** Deep copy of a plain record (a table row, the run's data, a part of the player record). */
   static copyObject<T>(value: T): T {
-    return structuredClone(value);
+    // the player record's parts are tracked views, which structured cloning refuses
+    return structuredClone(untracked(value));
   }
 }

@@ -191,12 +191,12 @@ describe('currencies', () => {
     [HuoBiType.OuHuangMGSP, HuoBiType.OuHuangMGK, 5, 1, 0],
     [HuoBiType.OuHuangMGSP, HuoBiType.OuHuangMGK, 11, 1, 6],
     [HuoBiType.OuHuaMGSP, HuoBiType.NonURMGK, 179, 1, 0],
-  ])('fragments %i turn into one more card %i (held %i, +%i)', (frag, card, held, add, left) => {
+  ])('fragments %i complete card %i, which is set to 1, not added (held %i, +%i)', (frag, card, held, add, left) => {
     bootRecord();
     UserDataMgr.setHuoBi(card, 1);
     UserDataMgr.user_data.HuoBi[frag] = held;
     UserDataMgr.setHuoBi(frag, add);
-    expect(UserDataMgr.getHuoBi(card)).toBe(2);
+    expect(UserDataMgr.getHuoBi(card)).toBe(1);
     expect(UserDataMgr.getHuoBi(frag)).toBe(left);
     expect(app.ShowNextItemArray).toEqual([{ url: `Res/Huobi/hb_${card}`, value: 1 }]);
   });

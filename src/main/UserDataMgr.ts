@@ -1,7 +1,7 @@
 // The player record manager: the one writer of "user_data". Load and save, currencies and
 // items, bags, stamina and the role collection live here; the draws, level progress, travel,
 // achievements and sign-in add their operations to this class from src/main/userdata/.
-import { director, localDate, logger, rng } from '../engine';
+import { director, localDate, logger, rng, storage } from '../engine';
 import { app } from './app';
 import { dataMgr } from './DataMgr';
 import { EventName, GudingType, HuoBiType, ImageUrl, RarityType, TabName, TipStr } from './Enums';
@@ -17,6 +17,7 @@ import {
   type UserData,
 } from './userdata/record';
 import { isPlainObject, normalizeDrawCardRecord, normalizeUserData } from './userdata/recordLoad';
+import { tracked, type Tracked } from './userdata/tracked';
 
 export * from './userdata/record';
 
@@ -24,6 +25,12 @@ export const USER_DATA_KEY = 'user_data';
 export const DRAW_CARD_RECORD_KEY = 'DrawCard_Record';
 /** Where a stored record that cannot be read is kept, untouched, for repair by hand. */
 export const UNREADABLE_KEY_PREFIX = 'user_data_unreadable';
+/** Where the original text of a record the load had to repair is kept, untouched. */
+export const REPAIRED_KEY_PREFIX = 'user_data_original';
+/** Reads of the stored record at start before it counts as unreadable storage. */
+const READ_ATTEMPTS = 3;
+/** Said when the browser lets the game keep nothing: it plays on in memory. */
+export const STORAGE_OFF_TEXT = '存储不可用，本次进度不会保存';
 
 const STARTER_DELAY_MS = 2000;
 const STARTER_ROLES = [1, 2, 15, 16, 25, 30, 37, 40, 41, 46, 50];
@@ -122,8 +129,35 @@ function mergeInto(entries: Map<string | number, RewardEntry>, key: string | num
   else entries.set(key, { ...make(), value });
 }
 
+/** Key order aside, the same data: a record that loads unchanged needs no copy kept. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  return canonical(a) === canonical(b);
+}
+
+/** The record's text with sorted keys; past a depth no record reaches, a mark that matches nothing. */
+function canonical(v: unknown, depth = 0): string {
+  if (depth > 32) return '\u0000';
+  if (Array.isArray(v)) return `[${v.map((x) => canonical(x, depth + 1)).join(',')}]`;
+  if (isPlainObject(v)) {
+    const keys = Object.keys(v).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(v[k], depth + 1)}`).join(',')}}`;
+  }
+  return JSON.stringify(v) ?? 'null';
+}
+
 export class UserDataManager {
-  user_data: UserData = createDefaultUserData();
+  /** The record, tracked: every write through it, at any depth, marks it for the next save. */
+  private record: Tracked<UserData> = tracked(createDefaultUserData());
+
+  get user_data(): UserData {
+    return this.record.view;
+  }
+
+  set user_data(data: UserData) {
+    this.record = tracked(data);
+    this.record.changed = true;
+  }
+
   DrawCard_Record: DrawCardRecord = createDefaultDrawCardRecord();
 
   /** The last text written under "user_data"; an unchanged record is not written again. */
@@ -162,16 +196,25 @@ export class UserDataManager {
     this.saveBlocked = false;
     this.inited = false;
     this.dayCheckPending = false;
+    dataMgr.reset();
   }
 
-  /** Writes the record, but only when its text changed since the last write that held. */
+  /**
+   * Writes the record, but only when its text changed since the last write that held. Values
+   * of other keys still waiting for a write go first, and the record waits with them, so a
+   * grant never reaches storage without the flag that says it was taken.
+   */
   saveUserData(): void {
-    if (this.saveBlocked) return;
-    const text = JSON.stringify(this.user_data);
+    if (this.saveBlocked || dataMgr.writesStopped) return;
+    if (!dataMgr.flushPending()) return;
+    // an unchanged record is not even turned into text
+    if (!this.record.changed) return;
+    this.record.changed = false;
+    const text = JSON.stringify(this.record.raw);
     if (text === this.savedText) return;
-    dataMgr.setData(USER_DATA_KEY, text);
-    // a refused write is retried next frame
-    if (dataMgr.getText(USER_DATA_KEY) === text) this.savedText = text;
+    // a refused write is retried next frame, from the record as it is then
+    if (dataMgr.setData(USER_DATA_KEY, text, false)) this.savedText = text;
+    else this.record.changed = true;
   }
 
   saveRecord(): void {
@@ -179,15 +222,66 @@ export class UserDataManager {
   }
 
   private loadUserData(): UserData {
-    const text = dataMgr.getText(USER_DATA_KEY);
+    if (!storage.lasting) {
+      logger.err('存储不可用，本次进度不会保存');
+      app.ui.showTolk(STORAGE_OFF_TEXT);
+    }
+    const read = this.readStored(USER_DATA_KEY);
+    if (read === 'unreadable') {
+      // a failed read is never an empty save: play on in memory and write nothing over it
+      this.saveBlocked = true;
+      logger.err('存档读取失败，本次进度不会保存', USER_DATA_KEY);
+      app.ui.showTolk('存档读取失败，本次进度不会保存');
+      return createDefaultUserData();
+    }
+    const text = read.text;
     if (text === null) return createDefaultUserData();
     const parsed = this.parseStored(USER_DATA_KEY, text);
     if (!parsed) return createDefaultUserData();
     const maxLevel = tabMgr.getAllData(TabName.Yangcheng)?.length || MAX_ROLE_LEVEL;
     const roles = tabMgr.getAllData(TabName.Role);
     const data = normalizeUserData(parsed, { isRole: (id) => !roles || roleRow(id) !== null, maxLevel });
-    this.savedText = text;
+    if (sameRecord(parsed, data)) this.savedText = text;
+    else this.keepRepairedOriginal(text);
     return data;
+  }
+
+  /** The stored text, tried a few times; `unreadable` when every read failed. */
+  private readStored(key: string): { text: string | null } | 'unreadable' {
+    let last: Error | null = null;
+    for (let i = 0; i < READ_ATTEMPTS; i++) {
+      const r = dataMgr.readText(key);
+      if (r.ok) return { text: r.text };
+      last = r.error;
+      logger.warn('存档读取失败，重试', key, r.error.message);
+    }
+    logger.err('存档读取失败', key, last?.message ?? '');
+    return 'unreadable';
+  }
+
+  /**
+   * The load changed what was stored: the original text goes aside before the repaired record
+   * is ever written, and the player is told. Without room for the copy nothing is written over
+   * the original.
+   */
+  private keepRepairedOriginal(text: string): void {
+    const aside = this.keepAside(REPAIRED_KEY_PREFIX, USER_DATA_KEY, text);
+    if (aside) {
+      logger.warn('存档有损坏，已修复，原存档另存为 ' + aside);
+      app.ui.showTolk('存档有损坏，已修复并另存原存档');
+    } else {
+      this.saveBlocked = true;
+      logger.err('存档有损坏，也无法另存，本次进度不会保存');
+      app.ui.showTolk('存档有损坏，本次进度不会保存');
+    }
+  }
+
+  /** Stores `text` under the first free key of the prefix (or the one already holding it); null when refused. */
+  private keepAside(prefix: string, key: string, text: string): string | null {
+    let aside = `${prefix}_${key}`;
+    for (let i = 2; dataMgr.getText(aside) !== null && dataMgr.getText(aside) !== text; i++) aside = `${prefix}_${key}_${i}`;
+    if (dataMgr.getText(aside) === text) return aside;
+    return dataMgr.setData(aside, text, false) ? aside : null;
   }
 
   private loadDrawCardRecord(): DrawCardRecord {
@@ -204,10 +298,8 @@ export class UserDataManager {
     } catch {
       // kept aside below
     }
-    let aside = `${UNREADABLE_KEY_PREFIX}_${key}`;
-    for (let i = 2; dataMgr.getText(aside) !== null && dataMgr.getText(aside) !== text; i++) aside = `${UNREADABLE_KEY_PREFIX}_${key}_${i}`;
-    dataMgr.setData(aside, text);
-    if (dataMgr.getText(aside) === text) {
+    const aside = this.keepAside(UNREADABLE_KEY_PREFIX, key, text);
+    if (aside) {
       logger.err('存档无法读取，已另存为 ' + aside, key);
       app.ui.showTolk('存档无法读取，已另存备份');
     } else {
@@ -273,7 +365,8 @@ export class UserDataManager {
 
     const card = CARD_FRAGMENTS[id];
     if (card && value >= card.need) {
-      h[card.card] = this.getHuoBi(card.card) + 1;
+      // the card is a state (held or not), so a completed one sets it rather than adding
+      h[card.card] = 1;
       h[id] = value - card.need;
       app.ShowNextItemArray = [{ url: huobiIcon(card.card), value: 1 }];
     }
@@ -430,6 +523,16 @@ export class UserDataManager {
   }
 
   /** One stamina purchase; true when stamina was added. */
+  /**
+   * Purchases belong to the game date they were made on: a purchase after midnight, before
+   * the new day's first time-server answer, counts for the new day and is not reset again by
+   * that answer. (A first-run record keeps its 0 for the first check.)
+   */
+  private datePurchases(): void {
+    const t = this.user_data.Tili;
+    if (t.lastCheckTime !== 0) t.lastCheckTime = sdk_ctr.getSysTime();
+  }
+
   buyStrength(kind: number = GudingType.GudingType16): boolean {
     const t = this.user_data.Tili;
     if (kind === GudingType.GudingType16) {
@@ -445,12 +548,14 @@ export class UserDataManager {
       this.setHuoBi(HuoBiType.Diamonds, -price);
       this.setHuoBi(HuoBiType.Strength, fixNum(GudingType.GudingType16));
       t.BuyStrengthTimes_ZhanShi += 1;
+      this.datePurchases();
       return true;
     }
     if (kind === GudingType.GudingType15) {
       // the popup checks the ad limit before it plays the ad
       this.setHuoBi(HuoBiType.Strength, fixNum(GudingType.GudingType15));
       t.BuyStrengthTimes_GuangGao += 1;
+      this.datePurchases();
       return true;
     }
     return false;

@@ -4,10 +4,13 @@ import { audioMgr } from './AudioMgr';
 import { dataMgr } from './DataMgr';
 import { tabMgr } from './TabMgr';
 import { uiMgr } from './UIMgr';
+import { ResUrl } from './Urls';
 import './ButtonPatch';
 
 /** Shown once when the device refuses to store progress. */
 export const STORAGE_REFUSED_TEXT = '存储空间不足，游戏进度无法保存';
+/** Said in a window whose saves another, newer window of the game has taken over. */
+export const SAVES_TAKEN_OVER_TEXT = '游戏已在另一个窗口打开，此窗口的进度不再保存';
 
 /**
  * Types that the player-record module supplies without this file importing it (no cycle).
@@ -55,3 +58,7 @@ export const app = new App();
 
 // the player learns that progress is not being kept, instead of losing it in silence
 dataMgr.onWriteRefused = () => uiMgr.showTolk(STORAGE_REFUSED_TEXT);
+// a dialog rather than a toast: the player must know this window no longer keeps anything
+dataMgr.onWritesStopped = (why) => {
+  void uiMgr.showUI(ResUrl.TipFrm).then((v) => (v as { setContent?: (text: string) => void } | null)?.setContent?.(why));
+};

@@ -352,7 +352,9 @@ export class SdkCtr {
   }
 
   openURL(link: string): void {
-    if (!host) config.openLink(config.storePageUrl);
+    if (!host) {
+      if (config.storePageUrl) config.openLink(config.storePageUrl);
+    }
     else host.openURL(host.platform === 'android' ? link : '');
   }
 

@@ -43,6 +43,7 @@ export class Driver {
     rng.seed(opts.seed ?? 1);
     this.storage = opts.storage ?? new MemoryStorage();
     storage.current = this.storage;
+    storage.lasting = true;
     logger.clear();
     this.frameMs = opts.frameMs ?? 1000 / 60;
     if (opts.bus) this.record(opts.bus);

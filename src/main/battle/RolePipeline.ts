@@ -56,7 +56,7 @@ const HIT_SOUND_BY_TYPE: Partial<Record<AtkType, string>> = {
 };
 
 /** Any negative status that a `Debuff_Add_Hurt` shot looks for. */
-function hasDebuff(m: FightRoleModel): boolean {
+export function hasDebuff(m: FightRoleModel): boolean {
   return m.weakTime > 0 || m.yishangTime > 0 || m.meihuoTime > 0 || m.bingdongTime > 0 || m.poisonTime > 0 || m.xuanyunTime > 0 || m.igniteTime > 0;
 }
 
@@ -96,6 +96,11 @@ export class RolePipeline extends RoleTargets {
   private atkAfterWindUp(value: number, atkType: AtkType, targetUuid: number, extra: number, curve: number): void {
     const m = this.roleData;
     this.state = 1;
+    // a unit killed during its wind-up (a shot that left at once) makes no attack
+    if (m.currentHp <= 0) {
+      this.atkAnimEnd(AtkType.Pass);
+      return;
+    }
     app.log.debug('uuid', m.uuid, '进攻:');
     app.event.emit(sideEvent(EventName.Role_Atk, this.type), m.uuid);
     const damage = value === 0 ? this.getAtkValue() : value;
@@ -114,6 +119,8 @@ export class RolePipeline extends RoleTargets {
     this.atkAnim(damage, 0, atkType, targetUuid, extra, curve);
     if (m.poisonTime > 0 && m.poison > 0) {
       this.scheduleOnce(() => {
+        // several attacks of one turn tick one after another; a tick that killed is the last
+        if (m.currentHp <= 0) return;
         m.poisonTime -= 1;
         this.subHP(m.poison);
         this.tip(m.uuid, '中毒', BuffType.Tip_String);

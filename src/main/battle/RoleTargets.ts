@@ -50,6 +50,18 @@ export class RoleTargets extends RoleCore {
     return this.allBossData.filter(isLiving)[n - 1] ?? null;
   }
 
+  /** Every living opponent's uuid, in slot order. */
+  getAliveBossUUIDs(): number[] {
+    return this.allBossData.filter(isLiving).map((m) => m.uuid);
+  }
+
+  /** The living opponent with the highest `currentHp`; the lower slot on ties. */
+  getMaxHpBoss(): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || m.currentHp > best.currentHp)) best = m;
+    return best;
+  }
+
   getRandomAliveRole(includeSelf = true): FightRoleModel | null {
     const self = this.roleData.uuid;
     return this.pick(this.allRoleData.filter((m) => isLiving(m) && (includeSelf || m.uuid !== self)));
@@ -71,6 +83,25 @@ export class RoleTargets extends RoleCore {
 
   getRandomBossUUIDByCount(n = 1): number[] {
     return this.getRandomBossByCount(n).map((m) => m.uuid);
+  }
+
+  /** The last living opponent in slot order. */
+  getLastAliveBoss(): FightRoleModel | null {
+    return this.allBossData.filter(isLiving).at(-1) ?? null;
+  }
+
+  /** The living opponent with the highest `baseAtk`; the lower slot on ties. */
+  getMaxAtkBoss(): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || m.baseAtk > best.baseAtk)) best = m;
+    return best;
+  }
+
+  /** The living opponent with the lowest `currentHp`; the lower slot on ties. */
+  getMinHpBoss(): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || m.currentHp < best.currentHp)) best = m;
+    return best;
   }
 
   /** The living ally (not `exceptUuid`) with the lowest hp; the lower slot on ties. */

@@ -21,13 +21,8 @@ export class Role10 extends BaseRole {
       return 1;
     },
     [GUARD_REWARD]: (skill) => {
-      const m = this.roleData;
-      const gain = skill.value[1] ?? 0;
-      m.currentHp += gain;
+      this.permanentGain(skill.id, 0, skill.value[1] ?? 0);
       this.reloadUI();
-      this.tip(m.uuid, gain, BuffType.Forevery_Add_Hp, skill.id);
-      this.foreverGain(m.uuid, 0, gain);
-      this.skillBanner(skill.id);
     },
   };
 

@@ -2,23 +2,18 @@
 // it kills itself gives it attack for the rest of the run.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import type { DeadPayload } from '../battle/RoleCore';
-import { BuffType } from '../Enums';
 
 const HEARTY_MEAL = 21;
 
 export class Role9 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
     [HEARTY_MEAL]: (skill) => {
-      const uuid = this.roleData.uuid;
-      const gain = skill.value[0] ?? 0;
-      this.addAtk(gain);
-      this.foreverGain(uuid, gain, 0);
-      this.skillFeedback(skill.id, uuid, gain, BuffType.Forevery_Add_Atk);
+      this.permanentGain(skill.id, skill.value[0] ?? 0, 0);
+      this.reloadUI();
     },
   };
 
   override onBoss_Dead(p: DeadPayload): void {
-    const own = this.roleData.uuid;
-    if (own > 0 && p.atk_uuid === own) this.checkSkillActive(HEARTY_MEAL);
+    if (this.isOwnKill(p)) this.checkSkillActive(HEARTY_MEAL);
   }
 }

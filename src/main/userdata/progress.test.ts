@@ -33,18 +33,21 @@ describe('end of a run', () => {
     expect(homeNotices(kit)).toBe(3);
   });
 
-  it('counts the last chapter once its last level is cleared', () => {
+  it('counts the chapters before the newly unlocked level, 9 at the very end', () => {
     freshRecord();
     const z = udm.user_data.Zhangjie;
+    z.lockLevelID = 3;
+    udm.passLevelID(3, 25, 0, true);
+    expect(udm.getAchieveCountByType(AchieveType.AchieveType2)).toBe(1);
     z.lockLevelID = 28;
     z.chapterID = 10;
     udm.passLevelID(28, 25, 0, true);
-    expect(udm.getAchieveCountByType(AchieveType.AchieveType2)).toBe(0);
+    expect(udm.getAchieveCountByType(AchieveType.AchieveType2)).toBe(9);
     udm.passLevelID(29, 25, 0, true);
     expect([udm.getLevelID(), udm.getChapterID()]).toEqual([29, 10]);
-    expect(udm.getAchieveCountByType(AchieveType.AchieveType2)).toBe(10);
+    expect(udm.getAchieveCountByType(AchieveType.AchieveType2)).toBe(9);
     const ten = app.tabMgr.getAllData(TabName.Chengjiu)!.find((r) => r.achieve === 2 && r.achieveNumb[0] === 10)!;
-    expect(udm.takeAchieveReward(ten.id)).toBe(true);
+    expect(udm.takeAchieveReward(ten.id)).toBe(false);
   });
 
   it('keeps the best stage and score of a level', () => {

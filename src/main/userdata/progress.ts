@@ -1,7 +1,7 @@
 // Progress on the player record: chapters and levels with the settlement of a finished run,
 // pass rewards, the travel board, achievement counters and claims, the seven-day sign-in,
 // the chosen line-up, the newbie gift pack's window and the tutorial step.
-import { director, localMidnight, logger, rng, storage } from '../../engine';
+import { director, localMidnight, logger, rng } from '../../engine';
 import { app } from '../app';
 import { AchieveType, HuoBiType, ImageUrl, NoticeName, RarityType, TabName, TolkStr } from '../Enums';
 import { sdk_ctr } from '../sdk_ctr';
@@ -74,8 +74,9 @@ const DAY_MS = 86_400_000;
 const GIFT_PACK_WINDOW_MS = 1_800_000;
 export const GIFT_PACK_STATE_KEY = 'Xinshou_Libao_State';
 export const GIFT_PACK_START_KEY = 'Xinshou_Libao_State_1_Time';
-/** The pack's clerk. */
-const GIFT_PACK_ROLE = 27;
+/** The pack's clerk and its fragments. */
+export const GIFT_PACK_ROLE = 27;
+const GIFT_PACK_SHARDS = 30;
 /** The tutorial counts as finished from this step on. */
 const GUIDE_END = 23;
 
@@ -110,9 +111,9 @@ proto.passLevelID = function (levelID, stage, score, isWin) {
       z.lockLevelID = Math.min(rows(TabName.Guanqia).length, levelID + 1);
       const c = chapterOfLevel(z.lockLevelID);
       if (z.chapterID < c) z.chapterID = c;
+      // the chapters before the newly unlocked level's count as completed (9 at the end)
+      if (c > 1) this.setAchieveEvents(AchieveType.AchieveType2, c - 1);
     }
-    // a chapter is complete once its last level is cleared, the last chapter included
-    if (this.isZhangjieLastLevel(levelID)) this.setAchieveEvents(AchieveType.AchieveType2, this.getChapterIDByLevelID(levelID));
     app.event.emit(NoticeName.HomeNotice);
   }
 
@@ -346,7 +347,12 @@ proto.isSevenDayAllTake = function () {
 };
 
 proto.getQiriSpaceTime = function () {
-  return (DAY_MS - (now() - this.user_data.SevenDay.lastTakeTime)) / 1000;
+  const seven = this.user_data.SevenDay;
+  // a claim dated after today means the clock went back: it counts as today's, so the wait
+  // is never longer than one day
+  const today = localMidnight(director.deviceClock, now());
+  if (seven.lastTakeTime > today) seven.lastTakeTime = today;
+  return (DAY_MS - (now() - seven.lastTakeTime)) / 1000;
 };
 
 proto.takSevenDayReward = function (day, mult = 1) {
@@ -385,14 +391,13 @@ proto.isTuijianByRoleID = function (roleID) {
 // ---- newbie gift pack ----
 
 function giftPackStart(): number {
-  const text = storage.current.getItem(GIFT_PACK_START_KEY);
+  const text = app.data.getText(GIFT_PACK_START_KEY);
   const start = text === null ? 0 : Number(text);
   return Number.isFinite(start) ? start : 0;
 }
 
 function setGiftPackStart(ms: number): void {
-  const written = storage.current.setItem(GIFT_PACK_START_KEY, String(ms));
-  if (!written.ok) logger.err('数据存储失败: ' + GIFT_PACK_START_KEY, written.error.message);
+  app.data.setData(GIFT_PACK_START_KEY, String(ms));
 }
 
 function giftPackSecondsLeft(start: number): number {
@@ -427,15 +432,8 @@ proto.getGiftPackTime = function () {
   return giftPackSecondsLeft(start);
 };
 
-proto.setGiftPack = function () {
-  // offered (the window may have closed while the player watched the ad) and not yet taken
-  const state = app.data.getNumber(GIFT_PACK_STATE_KEY);
-  if (state !== 1 && state !== 2) return [];
-  this.addRole(GIFT_PACK_ROLE);
-  this.addRoleSuipian(GIFT_PACK_ROLE, 30);
-  const coins = this.getItemByItemId(HuoBiType.Coin, 3000);
-  const exp = this.getItemByItemId(HuoBiType.BigExpBottle, 6);
-  app.data.setData(GIFT_PACK_STATE_KEY, 3);
+/** The pack's clerk as the reward list shows it: the role itself (new), then its 30 fragments. */
+export function giftPackRoleEntries(): [RewardEntry, RewardEntry] {
   const role: RewardEntry = {
     url: `${ImageUrl.roleHeadUrl}${GIFT_PACK_ROLE}`,
     value: 0,
@@ -445,7 +443,19 @@ proto.setGiftPack = function () {
     rarity: RarityType.SR,
     huobiID: HuoBiType.RoleSuipian,
   };
-  return [role, { ...role, value: 30, suipian: true }, coins, exp];
+  return [role, { ...role, value: GIFT_PACK_SHARDS, suipian: true }];
+}
+
+proto.setGiftPack = function () {
+  // offered (the window may have closed while the player watched the ad) and not yet taken
+  const state = app.data.getNumber(GIFT_PACK_STATE_KEY);
+  if (state !== 1 && state !== 2) return [];
+  this.addRole(GIFT_PACK_ROLE);
+  this.addRoleSuipian(GIFT_PACK_ROLE, GIFT_PACK_SHARDS);
+  const coins = this.getItemByItemId(HuoBiType.Coin, 3000);
+  const exp = this.getItemByItemId(HuoBiType.BigExpBottle, 6);
+  app.data.setData(GIFT_PACK_STATE_KEY, 3);
+  return [...giftPackRoleEntries(), coins, exp];
 };
 
 // ---- tutorial step ----

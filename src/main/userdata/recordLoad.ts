@@ -1,6 +1,7 @@
 // Turns whatever storage holds under "user_data" into a valid record: every default field is
 // filled in at every depth, numbers are whole and never negative, and role entries belong to
-// real roles. Fields the defaults do not know are kept as stored.
+// real roles. Fields the defaults do not know are kept as stored while they stay small and
+// shallow; anything deeper or larger is dropped, so no stored junk can break the save.
 import {
   createDefaultDrawCardRecord,
   createDefaultUserData,
@@ -36,6 +37,24 @@ function toWhole(v: unknown, fallback: number, min = 0): number {
   return Math.max(min, Math.floor(n));
 }
 
+/** How deep and how large a field the defaults do not know may be and still be kept. */
+const UNKNOWN_MAX_DEPTH = 4;
+const UNKNOWN_MAX_VALUES = 256;
+
+/** Whether a value nests at most `depth` levels and holds at most `budget.left` values in all. */
+function isSmall(v: unknown, depth: number, budget: { left: number }): boolean {
+  if (--budget.left < 0) return false;
+  if (typeof v !== 'object' || v === null) return true;
+  if (depth <= 0) return false;
+  for (const x of Object.values(v as Obj)) if (!isSmall(x, depth - 1, budget)) return false;
+  return true;
+}
+
+/** A stored field the defaults do not know: kept when small and shallow, else dropped. */
+export function keptUnknown(v: unknown): boolean {
+  return isSmall(v, UNKNOWN_MAX_DEPTH, { left: UNKNOWN_MAX_VALUES });
+}
+
 function isIdKey(key: string): boolean {
   return /^\d+$/.test(key) && Number.isSafeInteger(Number(key));
 }
@@ -49,11 +68,12 @@ function mergeShape(stored: unknown, def: unknown): unknown {
   }
   if (isPlainObject(def)) {
     if (!isPlainObject(stored)) return structuredClone(def);
-    const out: Obj = { ...stored };
+    const out: Obj = {};
+    for (const [key, v] of Object.entries(stored)) if (!(key in def) && keptUnknown(v)) out[key] = v;
     for (const [key, d] of Object.entries(def)) out[key] = mergeShape(stored[key], d);
     return out;
   }
-  return stored === undefined ? def : stored;
+  return stored === undefined || !keptUnknown(stored) ? def : stored;
 }
 
 /** An id-keyed map of whole numbers; entries that are not numbers are dropped. */
@@ -121,7 +141,6 @@ export function normalizeUserData(stored: Obj, rules: RoleRules): UserData {
   d.Youli.takeDic = flagMap(d.Youli.takeDic);
   d.Achieve.AchieveTypeCount = numberMap(d.Achieve.AchieveTypeCount);
   d.SevenDay.takeDic = numberMap(d.SevenDay.takeDic);
-  d.TuijianZhenrong.zhenrongID = Math.max(1, d.TuijianZhenrong.zhenrongID);
   d.DrawCardData.OuhuangJifenRecord = jifenRecord(isPlainObject(stored.DrawCardData) ? stored.DrawCardData.OuhuangJifenRecord : null);
   return d;
 }
