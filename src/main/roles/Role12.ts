@@ -2,10 +2,10 @@
 // pay hp for it (the gold it promises is paid in the shop); whenever a unit of its side
 // leaves, it may call one of the player's clerks into the empty slot.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import { fightPlayer } from '../battle/fightPlayer';
 import { GameDataMgr } from '../battle/GameDataMgr';
 import type { LeavePayload } from '../battle/RoleCore';
 import { BuffType } from '../Enums';
+import { clerkSummon } from './clerkSummon';
 
 const BIG_EARNER = 27;
 const RECRUIT = 28;
@@ -37,15 +37,7 @@ export class Role12 extends BaseRole {
       if (!this.rollSkill(chance.value)) return;
       const roleID = GameDataMgr.randomRoleID();
       if (!(roleID > 0)) return;
-      this.queueRunWide([m.uuid], {
-        type: BuffType.ZhaoHuan,
-        value: roleID,
-        skillID: chance.skillID,
-        atk: fightPlayer().getMyRoleAtk(roleID),
-        hp: fightPlayer().getMyRoleHp(roleID),
-        level: m.starLevel,
-        index: slot,
-      });
+      this.queueRunWide([m.uuid], clerkSummon(roleID, chance.skillID, m.starLevel, slot));
     },
     [RECRUIT_II]: (skill) => skill.value[0] ?? 0,
   };

@@ -1,9 +1,9 @@
 // "小王子" (role 3), clerk of rarity SR: its interest skill acts in the shop; in a fight every
 // hit it survives calls one of the player's clerks into its slot.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
-import { fightPlayer } from '../battle/fightPlayer';
 import { GameDataMgr } from '../battle/GameDataMgr';
-import { AtkType, BuffType } from '../Enums';
+import { AtkType } from '../Enums';
+import { clerkSummon } from './clerkSummon';
 
 const CALL_FOR_HELP = 7;
 
@@ -14,15 +14,7 @@ export class Role3 extends BaseRole {
       const m = this.roleData;
       // with no owned clerk the id is 0, and the summon draws again when it runs
       const roleID = GameDataMgr.randomRoleID();
-      this.queueRunWide([m.uuid], {
-        type: BuffType.ZhaoHuan,
-        value: roleID,
-        skillID: skill.id,
-        atk: fightPlayer().getMyRoleAtk(roleID),
-        hp: fightPlayer().getMyRoleHp(roleID),
-        level: m.starLevel,
-        index: this.getRoleIndexlByUUID(m.uuid),
-      });
+      this.queueRunWide([m.uuid], clerkSummon(roleID, skill.id, m.starLevel, this.getRoleIndexlByUUID(m.uuid)));
     },
   };
 

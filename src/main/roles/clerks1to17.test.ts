@@ -9,6 +9,7 @@ import { makeSides, type Sides, type UnitSpec } from '../battle/unitHarness';
 import { AtkType, BuffType, EventName, sideEvent } from '../Enums';
 import { Tools } from '../Tools';
 import { UserDataMgr } from '../UserDataMgr';
+import { banners, countedEnd, runQueued } from './scenarioKit';
 
 // Scenarios of clerks 1 to 17, each a small fixture on both sides: the units with their run
 // star (collection level 15 by default, so the run star alone opens the slots), the chance
@@ -41,52 +42,21 @@ interface Case {
   play: (s: Sides, c: Ctx) => void;
 }
 
-/** Starts an action with a counting end callback and lets it run; answers the number of ends. */
+/** Starts an action with a counted end callback and lets it run; answers the number of ends. */
 function act(s: Sides, start: (end: () => void) => void, seconds = 4): number {
-  let ends = 0;
-  start(() => ends++);
+  const e = countedEnd();
+  start(e.end);
   s.advance(seconds);
-  return ends;
+  return e.calls.length;
 }
 
-type Kind = [(u: BaseRole) => boolean, (u: BaseRole, end: () => void) => void];
-const KINDS: Kind[] = [
-  [(u) => u.isGameStartAtkAllEnemy(), (u, e) => u.goGameStartAtkAllEnemy(e)],
-  [(u) => u.isGameStartAddBuff(), (u, e) => u.goGameStartAddBuff(e)],
-  [(u) => u.isGameStartAtk(), (u, e) => u.goGameStartAtk(e)],
-  [(u) => u.isRoundStartAtk(), (u, e) => u.goRoundStartAtk(e)],
-  [(u) => u.isAddRole(), (u, e) => u.goAddRole(e)],
-  [(u) => u.isFanji(), (u, e) => u.goFanji(e)],
-  [(u) => u.isChangeLoc(), (u, e) => u.goChangeLoc(e)],
-  [(u) => u.isLeave(), (u, e) => u.goLeave(e)],
-  [(u) => u.isDieAtk(), (u, e) => u.goDieAtk(e)],
-  [(u) => u.isZuiji(), (u, e) => u.goZuiji(e)],
-];
-const DEATH_BLASTS = 8;
-
-/** Runs the queued actions one step at a time in the fight's scan order until none is left; each must end once. */
-function runQueues(s: Sides, limit = 30): number {
-  let steps = 0;
-  for (; steps < limit; steps++) {
-    let next: (() => number) | null = null;
-    for (let k = 0; k < KINDS.length && !next; k++) {
-      const [ready, run] = KINDS[k];
-      for (const u of [...s.players, ...s.enemies]) {
-        const m = u.roleData;
-        const eligible = k === DEATH_BLASTS ? m.uuid > 0 : m.uuid > 0 && !u.isDie();
-        if (eligible && ready(u)) {
-          next = () => act(s, (end) => run(u, end));
-          break;
-        }
-      }
-    }
-    if (!next) return steps;
-    expect(next()).toBe(1);
-  }
-  return steps;
+/** Runs the queued actions in the fight's scan order until none is left; each must end once. */
+function runQueues(s: Sides): void {
+  expect(runQueued(s).filter((n) => n !== 1)).toEqual([]);
 }
 
-const banners = (s: Sides) => (s.events(EventName.Skill_Effect_Anim) as { skillID: number }[]).map((b) => b.skillID).filter((id) => id > 0);
+/** The banners shown, without the steps that name no skill. */
+const skillBanners = (s: Sides) => banners(s).filter((id) => id > 0);
 const tipsAt = (s: Sides, uuid: number, type: BuffType) => s.tips().filter((t) => t.uuid === uuid && t.type === type);
 const runWide = () => GameDataMgr.game_data.gameAtkArray;
 const buffs = (u: BaseRole) => u.gameStartAddBuffArray.map(({ uuids, value, skillID, type, value1 }) => ({ uuids, value, skillID, type, value1 }));
@@ -146,11 +116,11 @@ const CASES: Case[] = [
         [],
         [{ uuid: c.p[3], skillID: 0, value: 1 }],
       ]);
-      expect(banners(s)).toEqual([3]);
+      expect(skillBanners(s)).toEqual([3]);
       runQueues(s);
       expect(s.playerRecords.map((m) => m.baseAtk)).toEqual([4, 4, 3, 4]);
       expect(s.enemyRecords[0].currentHp).toBe(50 - 3 - 3);
-      expect(banners(s)).toEqual([3, 4, 4, 4]);
+      expect(skillBanners(s)).toEqual([3, 4, 4, 4]);
     },
   },
   {
@@ -245,7 +215,7 @@ const CASES: Case[] = [
       play: (s) => {
         expect(act(s, (end) => s.players[0].atk(end))).toBe(1);
         expect(s.enemyRecords[0].currentHp).toBe(10 - (dealt as number));
-        expect(banners(s)).toEqual(shown);
+        expect(skillBanners(s)).toEqual(shown);
       },
     }),
   ),
@@ -257,7 +227,7 @@ const CASES: Case[] = [
     play: (s, c) => {
       s.players[0].beHit(4, c.e[0]);
       expect(hp(s.playerRecords[0])).toBe(6);
-      expect(banners(s)).toEqual([15]);
+      expect(skillBanners(s)).toEqual([15]);
       expect(tipsAt(s, c.p[0], BuffType.Add_Hp)).toEqual([]);
       expect(s.events(EventName.Role_Sub_Hp)).toEqual([]);
     },
@@ -268,7 +238,7 @@ const CASES: Case[] = [
     play: (s, c) => {
       s.players[0].beHit(4, c.e[0]);
       expect(hp(s.playerRecords[0])).toBe(7);
-      expect(banners(s)).toEqual([16]);
+      expect(skillBanners(s)).toEqual([16]);
     },
   },
   {
@@ -298,7 +268,7 @@ const CASES: Case[] = [
     play: (s, c) => {
       s.players[0].beHit(5, c.e[0]);
       expect(s.players[0].dieArray).toEqual([{ uuid: c.p[0], value: 5, skillID: 14, atk_type: AtkType.BoomAtk }]);
-      expect(banners(s)).toEqual([14]);
+      expect(skillBanners(s)).toEqual([14]);
       runQueues(s);
       expect(s.enemyRecords[0].currentHp).toBe(5);
     },
@@ -374,7 +344,7 @@ const CASES: Case[] = [
     play: (s) => {
       expect(act(s, (end) => s.players[0].atk(end))).toBe(1);
       expect(s.enemyRecords[0].currentHp).toBe(30 - 2 - 4 - 6);
-      expect(banners(s)).toEqual([18]);
+      expect(skillBanners(s)).toEqual([18]);
     },
   },
   {
@@ -424,7 +394,7 @@ const CASES: Case[] = [
       expect(s.playerRecords[0].baseAtk).toBe(8);
       expect(s.events(EventName.AddAtkForverEvent)).toEqual([{ uuid: c.p[0], value: 3 }]);
       expect(tipsAt(s, c.p[0], BuffType.Forevery_Add_Atk).map((t) => t.value)).toEqual([3]);
-      expect(banners(s)).toEqual([21]);
+      expect(skillBanners(s)).toEqual([21]);
     },
   },
   {
@@ -446,7 +416,7 @@ const CASES: Case[] = [
       s.players[1].beHit(5, c.e[0]);
       expect([hp(s.playerRecords[1]), hp(s.playerRecords[0])]).toEqual([2, 9]);
       expect(s.events(EventName.AddHpForverEvent)).toEqual([{ uuid: c.p[0], value: 1 }]);
-      expect(banners(s)).toEqual([24]);
+      expect(skillBanners(s)).toEqual([24]);
     },
   },
   {
@@ -456,7 +426,7 @@ const CASES: Case[] = [
     play: (s, c) => {
       s.players[1].beHit(5, c.e[0]);
       expect(hp(s.playerRecords[1])).toBe(-3);
-      expect(banners(s)).toEqual([]);
+      expect(skillBanners(s)).toEqual([]);
     },
   },
 
@@ -503,7 +473,7 @@ const CASES: Case[] = [
     rolls: true,
     play: (s, c) => {
       s.players[0].gameStart();
-      expect(banners(s)).toEqual([27]);
+      expect(skillBanners(s)).toEqual([27]);
       expect(buffs(s.players[0])).toEqual([{ uuids: [c.p[2]], value: 5, skillID: 27, type: BuffType.Sub_Hp, value1: 0 }]);
       s.advance(0.6);
       expect(s.playerRecords[1].uuid).toBe(0);
