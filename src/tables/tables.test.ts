@@ -387,13 +387,15 @@ describe('chapters and levels', () => {
     });
   });
 
-  it('makes enemies stronger through a level and from one level to the next', () => {
+  it('makes enemies stronger through a level and from one level to the next of a chapter', () => {
+    // A new chapter brings stronger monsters, so its curve may start again lower.
+    const chapterOf = (r: Row): string => (r.level2 as string).split('-')[0];
     for (const column of ['increase_attack', 'increase_health']) {
       levels.forEach(([id, r], i) => {
         const m = r[column] as number[];
         expect(m[0], `level ${id} ${column} start`).toBeGreaterThanOrEqual(1);
         for (let f = 1; f < m.length; f++) expect(m[f], `level ${id} ${column} fight ${f}`).toBeGreaterThanOrEqual(m[f - 1]);
-        if (i > 0) {
+        if (i > 0 && chapterOf(levels[i - 1][1]) === chapterOf(r)) {
           const prev = levels[i - 1][1][column] as number[];
           m.slice(0, prev.length).forEach((x, f) => expect(x, `level ${id} ${column} fight ${f}`).toBeGreaterThanOrEqual(prev[f]));
         }
@@ -401,8 +403,9 @@ describe('chapters and levels', () => {
     }
   });
 
-  it('starts the first level against a single plain monster', () => {
-    const first = (row('Guanqia', 1).quantity as number[][])[0];
+  // A fresh team of three N clerks must be able to win its first fight on any level.
+  it.each(levels)('level %i opens against a single plain monster', (_id, r) => {
+    const first = (r.quantity as number[][])[0];
     expect(first.length).toBe(1);
     expect(roleRow(first[0])?.rarity).toBe(1);
   });
