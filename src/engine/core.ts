@@ -104,8 +104,10 @@ export class Node {
   private get listeners(): Map<string, NodeListener[]> {
     return (this._listeners ??= new Map());
   }
-  /** Bumped on every change the renderer must see. */
+  /** Bumped on every change the renderer must see, except moves. */
   rev = 0;
+  /** Bumped when only the position, scale, angle or opacity changed: the renderer rewrites the transform alone. */
+  moveRev = 0;
   /** Bumped when the children list or their order changes. */
   childRev = 0;
   /** Free slot for the renderer's own element. */
@@ -131,6 +133,11 @@ export class Node {
     director.markDirty(this);
   }
 
+  markMoved(): void {
+    this.moveRev++;
+    director.markDirty(this);
+  }
+
   get isValid(): boolean {
     return this._valid && !this._destroying;
   }
@@ -140,7 +147,7 @@ export class Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get y(): number {
@@ -149,7 +156,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get position(): Vec2 {
@@ -219,7 +226,7 @@ export class Node {
   set scaleX(v: number) {
     if (v !== this._sx) {
       this._sx = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get scaleY(): number {
@@ -228,7 +235,7 @@ export class Node {
   set scaleY(v: number) {
     if (v !== this._sy) {
       this._sy = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   /** Uniform scale (reads scaleX). */
@@ -245,7 +252,7 @@ export class Node {
   set angle(v: number) {
     if (v !== this._angle) {
       this._angle = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   /** 0 to 255, multiplied down the tree. */
@@ -256,7 +263,7 @@ export class Node {
     const c = Math.max(0, Math.min(255, v));
     if (c !== this._opacity) {
       this._opacity = c;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get color(): Color {

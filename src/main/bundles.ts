@@ -5,6 +5,7 @@
 import { res } from '../engine';
 
 const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  MainGame: () => import('../MainGame'),
   FreeVIP: () => import('../FreeVIP'),
   'Home/PassReward': () => import('../Home/PassReward'),
   'Home/LuckyWheelView': () => import('../Home/LuckyWheel'),
