@@ -3,6 +3,14 @@ import { input, res } from '../engine';
 import { LOADING_MARK_DELAY_MS, LoadingMark } from './prefabs/LoadingMark';
 import { bootGame } from './testkit';
 
+/** Frames of `ms` without the kit's wait for loading code (the test holds a load open on purpose). */
+async function frames(kit: ReturnType<typeof bootGame>, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += kit.driver.frameMs) {
+    kit.driver.advance(kit.driver.frameMs);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
 function markOf(kit: ReturnType<typeof bootGame>): LoadingMark {
   const c = kit.launched!.canvas.getChildByPath('Effect/LoadingMark')?.getComponent(LoadingMark);
   if (!c) throw new Error('no loading mark');
@@ -22,7 +30,7 @@ describe('the loading mark', () => {
     const loaded = res.loadBundle(`Slow${arrivesAfterMs}`);
     let seen = false;
     for (let t = 0; t < arrivesAfterMs; t += kit.driver.frameMs) {
-      await kit.run(kit.driver.frameMs);
+      await frames(kit, kit.driver.frameMs);
       if (mark.showing) {
         seen = true;
         expect(t + kit.driver.frameMs).toBeGreaterThanOrEqual(LOADING_MARK_DELAY_MS);
@@ -31,7 +39,7 @@ describe('the loading mark', () => {
     expect(seen).toBe(shows);
     arrive();
     await loaded;
-    await kit.run(kit.driver.frameMs);
+    await frames(kit, kit.driver.frameMs);
     expect(mark.showing).toBe(false);
   });
 
@@ -41,8 +49,8 @@ describe('the loading mark', () => {
     const mark = markOf(kit);
     let arrive = (): void => undefined;
     res.registerBundle('Held', () => new Promise<void>((r) => (arrive = r)));
-    void res.loadBundle('Held');
-    await kit.run(LOADING_MARK_DELAY_MS + 50);
+    const loaded = res.loadBundle('Held');
+    await frames(kit, LOADING_MARK_DELAY_MS + 50);
     expect(mark.showing).toBe(true);
     const veil = kit.launched!.canvas.getChildByPath('Effect/LoadingMark/Mark')!;
     // a touch in the middle of the hub lands on the veil or its plate
@@ -50,5 +58,6 @@ describe('the loading mark', () => {
     input.touchCancel(7);
     expect(target === veil || target?.parent === veil).toBe(true);
     arrive();
+    await loaded;
   });
 });
