@@ -132,6 +132,13 @@ export function shrinkFontSize(text: string, fontSize: number, lineHeight: numbe
   return fs;
 }
 
+/**
+ * Milliseconds a draw may spend building elements for new nodes before it leaves the rest to
+ * the next frames: a burst of new units then appears over two or three frames instead of
+ * making one long one. A subtree once begun is built whole, so nothing shows half made.
+ */
+const BUILD_BUDGET_MS = 8;
+
 /** Frames in a row a node must move before it gets its own layer, and still frames before it loses it. */
 const LAYER_AFTER_FRAMES = 3;
 const SETTLE_FRAMES = 30;
@@ -153,6 +160,12 @@ export class DomRenderer {
   private barOf = new WeakMap<Node, ProgressBar>();
   private down = new Set<number>();
   private startedOn = new Map<number, Node | null>();
+  /** Nodes whose new children were left for a later frame. */
+  private pending = new Set<Node>();
+  /** Past this time (performance.now) a draw starts no new subtree. */
+  private buildUntil = 0;
+  /** Depth of subtrees being built whole. */
+  private building = 0;
   /** Views away from their base or on a layer of their own, until they have been still a while. */
   private moving = new Set<View>();
   private settledAt = 0;
@@ -267,16 +280,23 @@ export class DomRenderer {
 
   /** Restyles what changed since the last draw. Cheap when nothing did. */
   draw(): void {
+    this.buildUntil = performance.now() + BUILD_BUDGET_MS;
     if (director.scene !== this.sceneNode) this.mount(director.scene);
     const scene = this.sceneNode!;
     const dirty = director.takeDirty();
+    if (this.pending.size) {
+      const waiting = [...this.pending];
+      this.pending.clear();
+      for (const n of waiting) if (n.isValid && n.activeInHierarchy && this.attached(n) && this.viewOf(n)) this.sync(n);
+    }
     for (const n of dirty) {
       if (n === scene) {
         this.sync(n);
         continue;
       }
       const p = n.parent;
-      if (!p || !p.activeInHierarchy || !this.attached(p)) continue;
+      // a node without an element yet gets one when its parent puts its children in place
+      if (!p || !p.activeInHierarchy || !this.viewOf(n) || !this.attached(p)) continue;
       this.sync(n);
     }
     if (this.moving.size && director.frame - this.settledAt >= SETTLE_FRAMES) {
@@ -374,7 +394,11 @@ export class DomRenderer {
     else if (v.moveRev !== n.moveRev) this.place(n, v);
     if (!n.active) return;
     if (v.childRev !== n.childRev) this.reconcile(n, v);
-    else if (wasHidden) for (const c of n.children) this.refresh(c);
+    else if (wasHidden) {
+      this.building++;
+      for (const c of n.children) this.refresh(c);
+      this.building--;
+    }
   }
 
   /** Brings a whole subtree up to date (it was just attached or shown). */
@@ -393,11 +417,18 @@ export class DomRenderer {
     const container = v.kids;
     let cur: ChildNode | null = container === v.el ? v.box.nextSibling : container.firstChild;
     if (cur && cur === v.clip) cur = cur.nextSibling;
+    let deferred = false;
     for (const c of n.children) {
+      if (!this.building && !this.viewOf(c) && performance.now() > this.buildUntil) {
+        deferred = true;
+        continue;
+      }
       const cv = this.ensureView(c);
       if (cv.el.parentNode !== container) {
         container.insertBefore(cv.el, cur);
+        this.building++;
         this.refresh(c);
+        this.building--;
         continue;
       }
       if (cur === cv.el) cur = cur.nextSibling;
@@ -408,6 +439,10 @@ export class DomRenderer {
       const next: ChildNode | null = cur.nextSibling;
       if (cur !== v.clip) cur.remove();
       cur = next;
+    }
+    if (deferred) {
+      v.childRev = -1;
+      this.pending.add(n);
     }
   }
 
