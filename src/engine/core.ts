@@ -78,6 +78,20 @@ type AbstractComponentClass<T> = abstract new (...args: any[]) => T;
 
 let nodeIds = 0;
 
+/** Split paths, kept: the screens look the same few paths up over and over. */
+const splitPaths = new Map<string, string[]>();
+
+function pathParts(path: string): string[] {
+  let parts = splitPaths.get(path);
+  if (!parts) {
+    // paths built from ids stay few, but never let the cache grow without end
+    if (splitPaths.size > 4096) splitPaths.clear();
+    parts = path.split('/').filter(Boolean);
+    splitPaths.set(path, parts);
+  }
+  return parts;
+}
+
 export class Node {
   readonly uid = ++nodeIds;
   name: string;
@@ -378,14 +392,15 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this.children.find((c) => c.name === name) ?? null;
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].name === name) return kids[i];
+    return null;
   }
 
   /** A descendant by a slash path of names ("Top/Btn"). */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
+    for (const part of pathParts(path)) {
       n = n.getChildByName(part);
       if (!n) return null;
     }

@@ -1,7 +1,7 @@
 // The short loading mark: while the code of a screen opened for the first time is on its way,
 // a turning ring shows over everything and holds touches. A wait shorter than a blink shows
 // nothing, so a quick load does not flash.
-import { BlockInputEvents, Component, Label, Node, Sprite, director, res } from '../../engine';
+import { BlockInputEvents, Component, Label, Node, Sprite, director, hexColor, res } from '../../engine';
 
 /** Wall-clock wait before the mark shows. */
 export const LOADING_MARK_DELAY_MS = 150;
@@ -63,13 +63,15 @@ export function buildLoadingMark(): Node {
   mark.active = false;
   holder.addChild(mark);
   const plate = new Node('Plate');
-  plate.setContentSize(150, 150);
-  plate.addComponent(Sprite).look = 'toast';
+  plate.setContentSize(160, 160);
+  plate.addComponent(Sprite).look = 'panel';
   mark.addChild(plate);
   const ring = new Node('Ring');
   ring.setContentSize(100, 100);
+  ring.color = hexColor('#ffd36b');
   const l = ring.addComponent(Label);
   l.fontSize = 84;
+  l.bold = true;
   l.string = '↻';
   plate.addChild(ring);
   const c = holder.addComponent(LoadingMark);
