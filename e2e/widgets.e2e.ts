@@ -257,3 +257,32 @@ describe('page visibility', () => {
     await game.waitText('Canvas/Clock', next, 400);
   });
 });
+
+describe('building new nodes', () => {
+  it('a screen too big for one frame goes in whole, never half made', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    // counts the canvas's children at every change of the page, from before the first frame
+    await context.addInitScript({
+      content: `window.__seen = [];
+        new MutationObserver(() => {
+          const c = document.querySelector('.stage [data-name="Canvas"]');
+          if (c) window.__seen.push(c.querySelectorAll(':scope > .n').length);
+        }).observe(document, { subtree: true, childList: true });`,
+    });
+    try {
+      const page = await context.newPage();
+      const url = new URL(inject('baseUrl'));
+      url.searchParams.set('scene', 'bench');
+      // four times slower, so the 300 nodes take several frames to build
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url.toString());
+      await page.waitForSelector('.stage [data-name="Canvas"]', { state: 'attached' });
+      const seen = await page.evaluate(() => (window as unknown as { __seen: number[] }).__seen);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(Math.min(...seen)).toBe(301);
+    } finally {
+      await context.close();
+    }
+  });
+});

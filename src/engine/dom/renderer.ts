@@ -135,9 +135,10 @@ export function shrinkFontSize(text: string, fontSize: number, lineHeight: numbe
 /**
  * Milliseconds a draw may spend building elements for new nodes before it leaves the rest to
  * the next frames: a burst of new units then appears over two or three frames instead of
- * making one long one. A subtree once begun is built whole, so nothing shows half made.
+ * making one long one. A new subtree is built off the page and goes in whole, so nothing
+ * shows half made.
  */
-const BUILD_BUDGET_MS = 8;
+const BUILD_BUDGET_MS = 5;
 
 /** Frames in a row a node must move before it gets its own layer, and still frames before it loses it. */
 const LAYER_AFTER_FRAMES = 3;
@@ -164,8 +165,6 @@ export class DomRenderer {
   private pending = new Set<Node>();
   /** Past this time (performance.now) a draw starts no new subtree. */
   private buildUntil = 0;
-  /** Depth of subtrees being built whole. */
-  private building = 0;
   /** Views away from their base or on a layer of their own, until they have been still a while. */
   private moving = new Set<View>();
   private settledAt = 0;
@@ -394,11 +393,7 @@ export class DomRenderer {
     else if (v.moveRev !== n.moveRev) this.place(n, v);
     if (!n.active) return;
     if (v.childRev !== n.childRev) this.reconcile(n, v);
-    else if (wasHidden) {
-      this.building++;
-      for (const c of n.children) this.refresh(c);
-      this.building--;
-    }
+    else if (wasHidden) for (const c of n.children) this.refresh(c);
   }
 
   /** Brings a whole subtree up to date (it was just attached or shown). */
@@ -419,16 +414,20 @@ export class DomRenderer {
     if (cur && cur === v.clip) cur = cur.nextSibling;
     let deferred = false;
     for (const c of n.children) {
-      if (!this.building && !this.viewOf(c) && performance.now() > this.buildUntil) {
+      const had = this.viewOf(c);
+      if (!had && performance.now() > this.buildUntil) {
         deferred = true;
         continue;
       }
-      const cv = this.ensureView(c);
+      const cv = had ?? this.ensureView(c);
       if (cv.el.parentNode !== container) {
-        container.insertBefore(cv.el, cur);
-        this.building++;
+        // a new or moved subtree is brought up to date off the page and goes in once whole
         this.refresh(c);
-        this.building--;
+        if (this.pending.size && this.hasPendingIn(c)) {
+          deferred = true;
+          continue;
+        }
+        container.insertBefore(cv.el, cur);
         continue;
       }
       if (cur === cv.el) cur = cur.nextSibling;
@@ -444,6 +443,12 @@ export class DomRenderer {
       v.childRev = -1;
       this.pending.add(n);
     }
+  }
+
+  /** Whether some node of the subtree under `root` still waits to build its children. */
+  private hasPendingIn(root: Node): boolean {
+    for (const p of this.pending) for (let x: Node | null = p; x; x = x.parent) if (x === root) return true;
+    return false;
   }
 
   private restyle(n: Node, v: View): void {
