@@ -13,19 +13,10 @@ import { openStore, playLevel } from '../src/MainGame/store/storeKit';
 import { Game, PHONE, launchBrowser } from '../e2e/kit';
 import { ROOT, chromiumPath } from '../e2e/serve';
 import { printBrowserTime, quantile, traceBrowser } from './browserTime';
+import type { BenchState } from './levelPage/state';
 
 const THROTTLE = 4;
 const FIGHT_FRAMES = 1200;
-
-/** What the bench page records (bench/levelPage/main.ts). */
-interface BenchState {
-  fightWork: number[];
-  fightTick: number[];
-  fightInterval: number[];
-  fightAge: number[];
-  fights: number;
-  tips: number;
-}
 
 export async function benchLevelHeadless(): Promise<void> {
   const runs: { level: number; seed: number; frameMs: number }[] = [

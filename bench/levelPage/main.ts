@@ -16,23 +16,7 @@ import type { GameStoreView } from '../../src/MainGame/GameStoreView';
 import { registerGameSanXuanView } from '../../src/MainGame/GameSanXuanView';
 import '../../src/MainGame/prefabs.store';
 import { registerLevelEntryPrefabs } from '../../src/MainGame/prefabs.levelEntry';
-
-interface BenchState {
-  /** Tick and draw of each frame while a fight runs, ms. */
-  fightWork: number[];
-  /** Of each, the tick without the drawing, ms. */
-  fightTick: number[];
-  /** The interval that ended each of those frames, ms. */
-  fightInterval: number[];
-  /** Time since that fight began, ms. */
-  fightAge: number[];
-  fights: number;
-  /** Floating numbers shown so far. */
-  tips: number;
-  ready: boolean;
-  /** Starts the fight by hand (with ?shop). */
-  begin?: () => void;
-}
+import type { BenchState } from './state';
 
 const state: BenchState = { fightWork: [], fightTick: [], fightInterval: [], fightAge: [], fights: 0, tips: 0, ready: false };
 (window as unknown as { __bench: BenchState }).__bench = state;
