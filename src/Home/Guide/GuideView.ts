@@ -48,7 +48,7 @@ import {
   type Target,
   type TipSpec,
 } from './guideSteps';
-import { animateHand, layoutCutout, sizeTip } from './guideParts';
+import { HAND_REACH, animateHand, layoutCutout, sizeTip } from './guideParts';
 
 const NOTHING: Box = { x: 0, y: 0, w: 0, h: 0 };
 /** Steps 5 and 6 take a tap anywhere. */
@@ -118,6 +118,8 @@ export class GuideView extends UIView {
   /** Drag steps: the cut-out and the hit box stand on the drop slot. */
   private atDrop = false;
   private started = false;
+  /** The hand's turn as the step asks for it. */
+  private handAngle = 0;
   /** A tap on the copy is being handed to the live control. */
   private forwarding = false;
 
@@ -392,7 +394,7 @@ export class GuideView extends UIView {
     if (this.touchView) this.touchView.active = !!spec.drop;
     const hit = this.hideBtn?.getComponent(Button)?.clickEvents[0];
     if (hit) hit.customEventData = String(n);
-    if (this.handNode) this.handNode.angle = 0;
+    this.handAngle = 0;
     this.playHand(spec.hand.anim);
     this.setTip(spec.tip.text);
     this.layoutLevel();
@@ -433,7 +435,7 @@ export class GuideView extends UIView {
       else if (!this.tweenAnim && hand) hand.active = false;
     } else if (hand) {
       hand.active = at !== null;
-      if (at) hand.setPosition(at.x + spec.hand.dx, at.y + spec.hand.dy);
+      if (at) this.placeHand(at.x + spec.hand.dx, at.y + spec.hand.dy);
     }
     this.placeTip(spec.tip, [at, spec.drop ? drop : null].filter((b): b is Box => b !== null));
   }
@@ -445,7 +447,7 @@ export class GuideView extends UIView {
     const x = from.x + spec.hand.dx;
     const y = from.y + spec.hand.dy;
     hand.active = true;
-    hand.setPosition(x, y);
+    this.placeHand(x, y);
     hand.scale = 1;
     this.tweenAnim = tween(hand)
       .to(DRAG_SECONDS, { x: to.x, y: to.y, scale: DRAG_SCALE })
@@ -515,12 +517,9 @@ export class GuideView extends UIView {
     if (this.hideBtn) this.hideBtn.active = false;
     if (this.touchView) this.touchView.active = false;
     this.setMask(spec.dim ? NOTHING : null);
-    const hand = this.handNode;
-    if (hand) {
-      hand.active = true;
-      if (spec.hand.angle !== undefined) hand.angle = spec.hand.angle;
-      if (spec.hand.at) hand.setPosition(spec.hand.at.x, spec.hand.at.y);
-    }
+    if (spec.hand.angle !== undefined) this.handAngle = spec.hand.angle;
+    if (this.handNode) this.handNode.active = true;
+    if (spec.hand.at) this.placeHand(spec.hand.at.x, spec.hand.at.y);
     if (spec.hand.anim) this.playHand(spec.hand.anim);
     this.setTip(spec.tip.text);
     this.followCopy();
@@ -541,7 +540,7 @@ export class GuideView extends UIView {
     // no control to tap yet: input is not held
     if (spec.blocker !== 'keep') this.setBlocker(spec.blocker === 'on' && copy !== null);
     const box = copy ? this.boxOf(copy) : null;
-    if (this.handNode && box && !spec.hand.at) this.handNode.setPosition(box.x + (spec.hand.dx ?? 0), box.y);
+    if (box && !spec.hand.at) this.placeHand(box.x, box.y);
     this.placeTip(spec.tip, box ? [box] : []);
   }
 
@@ -599,6 +598,17 @@ export class GuideView extends UIView {
     if (!b) return;
     placeBox(m, b);
     layoutCutout(m);
+  }
+
+  /** The hand's tip at (x, y), turned as the step asks, or the other way round when the glove would leave the stage. */
+  private placeHand(x: number, y: number): void {
+    const hand = this.handNode;
+    if (!hand) return;
+    hand.setPosition(x, y);
+    const rad = (this.handAngle * Math.PI) / 180;
+    const farX = x - Math.sin(rad) * HAND_REACH;
+    const farY = y + Math.cos(rad) * HAND_REACH;
+    hand.angle = Math.abs(farX) > HALF_W || Math.abs(farY) > HALF_H ? this.handAngle + 180 : this.handAngle;
   }
 
   private playHand(anim: HandAnim): void {

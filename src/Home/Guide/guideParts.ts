@@ -7,6 +7,11 @@ import type { HandAnim } from './guideSteps';
 /** How far the dimming reaches past the bright rectangle: beyond the stage from anywhere on it. */
 const REACH = 3200;
 const DIMS = ['Top', 'Bottom', 'Left', 'Right'] as const;
+const RIMS = ['RimTop', 'RimBottom', 'RimLeft', 'RimRight'] as const;
+/** Darker than a popup's own veil, so the one bright place stands out on the dark screens. */
+const VEIL = '#06040dc4';
+const RIM = '#ffd36b';
+const RIM_W = 4;
 
 const TIP_MAX_W = 560;
 const TIP_PAD_X = 28;
@@ -17,7 +22,9 @@ const TIP_LINE = 42;
 /** The dimming: four veils around the mask node's own rectangle (0 by 0 dims everything). */
 export function buildCutout(parent: Node): Node {
   const mask = makeNode('MaskBg', parent);
-  for (const name of DIMS) makeSprite(name, mask, {}, { look: 'dim' });
+  for (const name of DIMS) makeSprite(name, mask, {}, { look: 'solid', tint: VEIL });
+  // a thin gold line round the bright rectangle
+  for (const name of RIMS) makeSprite(name, mask, {}, { look: 'solid', tint: RIM });
   layoutCutout(mask);
   return mask;
 }
@@ -26,18 +33,25 @@ export function buildCutout(parent: Node): Node {
 export function layoutCutout(mask: Node): void {
   const w = mask.width;
   const h = mask.height;
-  const place: Record<(typeof DIMS)[number], [number, number, number, number]> = {
+  const r = RIM_W;
+  const place: Record<(typeof DIMS)[number] | (typeof RIMS)[number], [number, number, number, number]> = {
     Top: [0, (h + REACH) / 2, w + 2 * REACH, REACH],
     Bottom: [0, -(h + REACH) / 2, w + 2 * REACH, REACH],
     Left: [-(w + REACH) / 2, 0, REACH, h],
     Right: [(w + REACH) / 2, 0, REACH, h],
+    RimTop: [0, (h + r) / 2, w + 2 * r, r],
+    RimBottom: [0, -(h + r) / 2, w + 2 * r, r],
+    RimLeft: [-(w + r) / 2, 0, r, h],
+    RimRight: [(w + r) / 2, 0, r, h],
   };
-  for (const name of DIMS) {
+  const lit = w > 0 && h > 0;
+  for (const name of [...DIMS, ...RIMS]) {
     const n = mask.getChildByName(name);
     if (!n) continue;
     const [x, y, ww, hh] = place[name];
     n.setPosition(x, y);
     n.setContentSize(ww, hh);
+    if (name.startsWith('Rim')) n.active = lit;
   }
 }
 
@@ -50,11 +64,29 @@ export function buildHand(parent: Node): Node {
   const ring = makeSprite('Ring', hand, { w: 64, h: 64 }, { look: 'round', tint: '#fff1b8' });
   ring.node.opacity = 0;
   const pointer = makeNode('Pointer', hand);
-  makeSprite('Palm', pointer, { x: 12, y: 122, w: 84, h: 76 }, { look: 'button gold' });
-  makeSprite('Finger', pointer, { y: 62, w: 34, h: 92 }, { look: 'button gold' });
-  makeSprite('Nail', pointer, { y: 34, w: 20, h: 20 }, { look: 'round', tint: '#fff6da' });
+  // name, x, y, w, h, angle, look: the glove's outline first, then its fill, so parts merge
+  const glove: [string, number, number, number, number, number, string][] = [
+    ['Sleeve', 30, 166, 88, 30, 0, 'button blue'],
+    ['Thumb', -18, 112, 24, 54, -38, 'button gold'],
+    ['Palm', 26, 118, 80, 72, 0, 'button gold'],
+    ['Finger', 0, 52, 30, 86, 0, 'button gold'],
+  ];
+  // a dark edge round the glove keeps it legible on bright and dark screens alike
+  const edge = (name: string, x: number, y: number, w: number, h: number, angle: number) => {
+    makeSprite(`${name}Edge`, pointer, { x, y, w: w + 8, h: h + 8 }, { look: 'button', tint: '#3a2208' }).node.angle = angle;
+  };
+  for (const [name, x, y, w, h, angle] of glove) edge(name, x, y, w, h, angle);
+  for (const [name, x, y, w, h, angle, look] of glove) makeSprite(name, pointer, { x, y, w, h }, { look }).node.angle = angle;
+  // the folded fingers on the palm
+  for (const [name, x, y, w, h] of [['Knuckle1', 34, 86, 24, 32], ['Knuckle2', 56, 92, 22, 28]] as const) {
+    edge(name, x, y, w, h, 0);
+    makeSprite(name, pointer, { x, y, w, h }, { look: 'button gold' });
+  }
   return hand;
 }
+
+/** How far the glove reaches from its tip, for keeping it on the stage. */
+export const HAND_REACH = 190;
 
 /** Plays one of the hand's loops: "animation2" presses and rings, "animation" points back and forth. */
 export function animateHand(hand: Node, anim: HandAnim): void {
@@ -91,8 +123,9 @@ function textWidth(text: string): number {
 export function sizeTip(tip: Node, text: string): void {
   const inner = TIP_MAX_W - 2 * TIP_PAD_X;
   const wide = textWidth(text);
-  const lines = Math.max(1, Math.ceil(wide / inner));
-  const w = lines > 1 ? TIP_MAX_W : Math.max(160, wide + 2 * TIP_PAD_X);
+  const lines = Math.max(1, Math.ceil((wide + 24) / inner));
+  // a little room over the estimate, so a line that just fits never breaks
+  const w = lines > 1 ? TIP_MAX_W : Math.max(160, wide + 2 * TIP_PAD_X + 24);
   tip.setContentSize(w, lines * TIP_LINE + 2 * TIP_PAD_Y);
   tip.getChildByName('lab')?.setContentSize(w - 2 * TIP_PAD_X, lines * TIP_LINE);
 }

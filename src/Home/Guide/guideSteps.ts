@@ -126,14 +126,14 @@ export interface CopyStep {
   blocker: 'on' | 'off' | 'keep';
   /** Everything dimmed under the copy; without it the screen stays as it is. */
   dim: boolean;
-  hand: { angle?: number; anim?: HandAnim; at?: { x: number; y: number }; dx?: number };
+  hand: { angle?: number; anim?: HandAnim; at?: { x: number; y: number } };
   /** The copy's opacity; left out, the control's own. */
   opacity?: number;
   tip: TipSpec;
 }
 
 export const COPY_STEPS: Partial<Record<number, CopyStep>> = {
-  9: { blocker: 'keep', dim: true, hand: { angle: 90, anim: 'animation2', dx: -50 }, tip: { x: 0, y: 0, text: '让我们开始挑战吧！' } },
+  9: { blocker: 'keep', dim: true, hand: { angle: 90, anim: 'animation2' }, tip: { x: 0, y: 0, text: '让我们开始挑战吧！' } },
   11: { blocker: 'on', dim: true, hand: { angle: 90, anim: 'animation2' }, tip: { x: 0, y: 0, text: '快去看看有什么宝贝' } },
   12: { blocker: 'on', dim: true, hand: {}, tip: { x: 0, y: -100, text: '是专属福利，赶紧领取看看吧' } },
   13: { blocker: 'on', dim: true, hand: {}, tip: { x: -100, y: -550, text: '点击领取奖励' } },
