@@ -135,9 +135,25 @@ async function copyStep(name: string, text: string, copy: string, live: string |
   await game.frames(GUARD_FRAMES);
 }
 
+/** Taps the copy, then lets the game's 200 ms tap cooldown pass. */
 async function tapCopy(copy: string): Promise<void> {
   await game.tap(`${OVERLAY}/${copy}`);
-  await game.frames(10);
+  await game.frames(20);
+}
+
+/** Watches a ten draw's results to their end (tapping each rare reveal away), then closes them. */
+async function closeResults(): Promise<void> {
+  const detail = `${UI}/DrawCardDetail`;
+  await waitShown(game, detail);
+  for (let guard = 0; guard < 600 && !(await isShown(`${detail}/ScrollView/DoubleBtn`)); guard++) {
+    if (await isShown(`${UI}/ShowNewRoleView/view`)) {
+      await game.tap(`${UI}/ShowNewRoleView/Close/tip`);
+      await game.frames(20);
+    } else await game.frames(4);
+  }
+  await game.frames(20);
+  await shot('results');
+  await game.tap(`${detail}/Bg/tip`);
 }
 
 interface SavedRecord {
@@ -294,10 +310,7 @@ describe('the tutorial in Chromium', () => {
     await tapCopy('TenBtn');
     expect(await savedStep()).toBe(22);
     if (tickets >= 10) {
-      await waitShown(game, `${UI}/DrawCardDetail`);
-      await until(async () => !(await isShown(`${UI}/DrawCardDetail/spriteSk`)), 'the draw shown', 2400);
-      await game.frames(240);
-      await game.tap(`${UI}/DrawCardDetail/Bg/tip`);
+      await closeResults();
       await copyStep('22-collection', '去看看您的新伙伴吧！', 'Toggle4', `${HOME}/ToggleGroup/Toggle4`);
     } else {
       await copyStep('22-collection-undrawn', '这次没能招募，先去看看您的伙伴吧！', 'Toggle4', `${HOME}/ToggleGroup/Toggle4`);
@@ -316,6 +329,44 @@ async function openAt(record: object): Promise<void> {
   game = await openGameWith(browser, inject('baseUrl'), { Privacy: '1', user_data: JSON.stringify(record) });
   await waitShown(game, `${HOME}/HomeCenter/StartBtn`);
 }
+
+describe('a player who can pay', () => {
+  it('buys the pack, closes its reward, draws ten and closes the results on the way to the end', async () => {
+    await openAt({ Guide: { guideIndex: 15 }, HuoBi: { '30': 30 } });
+    await game.tapTag('商城');
+    await waitShown(game, `${SHOP}/ToggleGroup/Toggle3`);
+    await game.frames(20);
+    await game.tap(`${SHOP}/ToggleGroup/Toggle3`);
+    await copyStep('paid-15', '买这个试试看吧', 'ChaozhiCell', () =>
+      game.page.evaluate(boxOfNth, { parent: `${SHOP}/PageView/content/Libao/chaoziTableView/content`, name: 'ChaozhiCell', index: 1 }),
+    );
+    await tapCopy('ChaozhiCell');
+    await copyStep('paid-16', '点击领取奖励', 'Close', `${UI}/ItemsView/MainBg/Close`);
+    expect(await savedStep()).toBe(16);
+    // the popup stays readable under its all but clear copy; a tap anywhere closes it and goes on
+    await game.tap(`${OVERLAY}/Hand`);
+    await copyStep('paid-17', '快去获取更多的店员吧~', 'Close', `${SHOP}/Close`);
+    expect(await savedStep()).toBe(18);
+    expect(await isShown(`${UI}/ItemsView`)).toBe(false);
+    await tapCopy('Close');
+    await copyStep('paid-18', '快去获取更多的店员吧~', 'Toggle2', `${HOME}/ToggleGroup/Toggle2`);
+    await tapCopy('Toggle2');
+    await copyStep('paid-19', '是欧皇挑战！有概率获得免广卡，快去开启挑战吧！', 'OuhuangBtn', `${GACHA}/OuhuangBtn`);
+    await tapCopy('OuhuangBtn');
+    await copyStep('paid-20', '点击开启欧皇挑战吧！', 'OpenChangeBtn', `${UI}/OuhuangChallenge/View/OpenChangeBtn`);
+    await tapCopy('OpenChangeBtn');
+    await game.tap(`${UI}/OuhuangChallenge/View/CloseBtn`);
+    await copyStep('paid-21', '是时候招募更多强力伙伴了！', 'TenBtn', `${GACHA}/TenBtn`);
+    // the pack's tickets pay for it
+    expect((await saved()).HuoBi['9']).toBeGreaterThanOrEqual(10);
+    await tapCopy('TenBtn');
+    expect(await savedStep()).toBe(22);
+    await closeResults();
+    await copyStep('paid-22', '去看看您的新伙伴吧！', 'Toggle4', `${HOME}/ToggleGroup/Toggle4`);
+    await tapCopy('Toggle4');
+    expect(await savedStep()).toBe(23);
+  }, 120_000);
+});
 
 describe('a restart resumes the tutorial', () => {
   it('with 10 saved: the hub, then the shop tab at once', async () => {

@@ -15,14 +15,15 @@ export function guideKey(step: number): string {
 }
 
 /**
- * The live node marked for a step, or null: never registered, its screen gone, or hidden
- * (a screen kept for later, a page slid away), so the tutorial never points at a stale control.
+ * The live node marked for a step, or null: never registered, its screen gone, or hidden (a
+ * marker leaves the table when its control is hidden), so the tutorial never points at a stale control.
  */
 export function guideBtnNode(step: number): Node | null {
   const n = registry.get(guideKey(step));
-  return n?.isValid && n.activeInHierarchy && inScene(n) ? n : null;
+  return n?.isValid && inScene(n) ? n : null;
 }
 
+/** Not a node of an earlier scene (a new boot). */
 function inScene(n: Node): boolean {
   let p: Node | null = n;
   while (p.parent) p = p.parent;

@@ -35,8 +35,9 @@ function nodeAt(at: string | Node): Node {
   return n;
 }
 
-export async function bootGuide(record?: (r: UserData) => void, opts: { seed?: number } = {}): Promise<GuideKit> {
+export async function bootGuide(record?: (r: UserData) => void, opts: { seed?: number; before?: () => void } = {}): Promise<GuideKit> {
   const k = bootHub({ record, seed: opts.seed });
+  opts.before?.();
   // the tour's screens' own chunks, as the browser fetches them on first open
   await Promise.all(['FreeVIP', 'DrawCard'].map((b) => res.loadBundle(b)));
   await k.until(() => !!find(OVERLAY)?.getComponent(GuideView));
