@@ -311,6 +311,27 @@ describe('the drag steps', () => {
   });
 });
 
+describe('the challenge step', () => {
+  it('is skipped for a player who opened the challenge before: 1.1 s later it counts as tapped', async () => {
+    const k = await atHub(19, (r) => (r.DrawCardData.ouhuangChanllengCount = 1));
+    await k.tapAt(`${UI}/Home/ToggleGroup/Toggle2`);
+    const copy = await k.toCopy(19);
+    const tapped = k.driver.clock.now();
+    await k.tapAt(copy);
+    expect(k.saved()).toBe(20);
+    await k.until(() => !!find(`${UI}/OuhuangChallenge`));
+    // nothing of step 20 stands, though its button is there
+    expect(k.guide().tip!.active).toBe(false);
+    expect(k.guide().copyBtn).toBeNull();
+    await k.until(() => k.saved() === 21, 2000);
+    expect(k.driver.clock.now() - tapped).toBeGreaterThanOrEqual(1100);
+    expect(k.driver.clock.now() - tapped).toBeLessThan(1200);
+    // closing the challenge brings the ten draw
+    await k.tapAt(`${UI}/OuhuangChallenge/View/CloseBtn`);
+    expect((await k.toCopy(21)).name).toBe('TenBtn');
+  });
+});
+
 describe('a step whose action does not take', () => {
   it('an unpaid pack goes on to the shop\'s close, saving as its reward would have', async () => {
     const k = await atHub(15, (r) => (r.HuoBi[HuoBiType.Voucher] = 5));

@@ -48,7 +48,7 @@ import {
   type Target,
   type TipSpec,
 } from './guideSteps';
-import { HAND_REACH, animateHand, layoutCutout, sizeTip } from './guideParts';
+import { HAND_REACH, animateHand, layoutCutout, sizeTip, stopHand } from './guideParts';
 
 const NOTHING: Box = { x: 0, y: 0, w: 0, h: 0 };
 /** Steps 5 and 6 take a tap anywhere. */
@@ -118,14 +118,11 @@ export class GuideView extends UIView {
   /** Drag steps: the cut-out and the hit box stand on the drop slot. */
   private atDrop = false;
   private started = false;
-  /** The hand's turn as the step asks for it. */
+  /** The hand's turn and loop as the steps asked for them (a step may keep the last ones). */
   private handAngle = 0;
+  private handAnim: HandAnim = 'animation2';
   /** A tap on the copy is being handed to the live control. */
   private forwarding = false;
-
-  protected override onLoad(): void {
-    this.playHand('animation2');
-  }
 
   protected override onEnable(): void {
     app.event.on(NoticeName.GuideWaiweiCheck, this.checkWaiwei, this);
@@ -199,6 +196,9 @@ export class GuideView extends UIView {
   hideGuide(): void {
     this.setBlocker(false);
     for (const n of [this.handNode, this.maskNode, this.tip, this.hideBtn, this.touchView]) if (n) n.active = false;
+    // a hidden hand does not go on moving
+    if (this.handNode) stopHand(this.handNode);
+    this.handSp?.clearTracks();
     this.stopHandLoop();
     this.removeCopy();
     this.shown = null;
@@ -520,7 +520,7 @@ export class GuideView extends UIView {
     if (spec.hand.angle !== undefined) this.handAngle = spec.hand.angle;
     if (this.handNode) this.handNode.active = true;
     if (spec.hand.at) this.placeHand(spec.hand.at.x, spec.hand.at.y);
-    if (spec.hand.anim) this.playHand(spec.hand.anim);
+    this.playHand(spec.hand.anim ?? this.handAnim);
     this.setTip(spec.tip.text);
     this.followCopy();
   }
@@ -612,6 +612,7 @@ export class GuideView extends UIView {
   }
 
   private playHand(anim: HandAnim): void {
+    this.handAnim = anim;
     this.handSp?.setAnimation(0, anim, true);
     if (this.handNode) animateHand(this.handNode, anim);
   }

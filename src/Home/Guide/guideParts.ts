@@ -88,8 +88,8 @@ export function buildHand(parent: Node): Node {
 /** How far the glove reaches from its tip, for keeping it on the stage. */
 export const HAND_REACH = 190;
 
-/** Plays one of the hand's loops: "animation2" presses and rings, "animation" points back and forth. */
-export function animateHand(hand: Node, anim: HandAnim): void {
+/** Stops the hand's loop, with the glove at rest. */
+export function stopHand(hand: Node): void {
   const pointer = hand.getChildByName('Pointer');
   const ring = hand.getChildByName('Ring');
   if (!pointer || !ring) return;
@@ -98,6 +98,14 @@ export function animateHand(hand: Node, anim: HandAnim): void {
   pointer.setPosition(0, 0);
   ring.scale = 0.5;
   ring.opacity = 0;
+}
+
+/** Plays one of the hand's loops: "animation2" presses and rings, "animation" points back and forth. */
+export function animateHand(hand: Node, anim: HandAnim): void {
+  const pointer = hand.getChildByName('Pointer');
+  const ring = hand.getChildByName('Ring');
+  if (!pointer || !ring) return;
+  stopHand(hand);
   if (anim === 'animation2') {
     tween(pointer).to(0.3, { y: -14 }, { easing: 'quadOut' }).to(0.3, { y: 0 }, { easing: 'quadIn' }).delay(0.3).repeatForever().start();
     tween(ring).delay(0.3).set({ scale: 0.5, opacity: 220 }).to(0.5, { scale: 1.6, opacity: 0 }).delay(0.1).repeatForever().start();
