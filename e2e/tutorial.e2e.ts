@@ -323,10 +323,18 @@ describe('the tutorial in Chromium', () => {
   }, 300_000);
 });
 
-/** Opens the game on a record at `step` (and whatever else it holds), past the privacy policy. */
-async function openAt(record: object): Promise<void> {
+/** Opens the game on a record (past the privacy policy), on a phone of the given size. */
+async function openAt(record: object, viewport?: { width: number; height: number }): Promise<void> {
   await game?.close();
-  game = await openGameWith(browser, inject('baseUrl'), { Privacy: '1', user_data: JSON.stringify(record) });
+  const entries = { Privacy: '1', user_data: JSON.stringify(record) };
+  if (viewport) {
+    game = await Game.open(browser, inject('baseUrl'), null, viewport);
+    await game.page.evaluate((kv) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+    }, entries);
+    await game.reload();
+  } else game = await openGameWith(browser, inject('baseUrl'), entries);
   await waitShown(game, `${HOME}/HomeCenter/StartBtn`);
 }
 
@@ -386,6 +394,13 @@ describe('a restart resumes the tutorial', () => {
   it('with 18 saved: the gacha tab as soon as the hub stands', async () => {
     await openAt({ Guide: { guideIndex: 18 } });
     await copyStep('resume-18', '快去获取更多的店员吧~', 'Toggle2', `${HOME}/ToggleGroup/Toggle2`);
+  });
+
+  it('on a small phone (360 x 640) the copies still sit on their controls', async () => {
+    await openAt({ Guide: { guideIndex: 18 } }, { width: 360, height: 640 });
+    await copyStep('small-18', '快去获取更多的店员吧~', 'Toggle2', `${HOME}/ToggleGroup/Toggle2`);
+    await tapCopy('Toggle2');
+    await copyStep('small-19', '是欧皇挑战！有概率获得免广卡，快去开启挑战吧！', 'OuhuangBtn', `${GACHA}/OuhuangBtn`);
   });
 
   it('skips opening the challenge for a player who opened it before', async () => {

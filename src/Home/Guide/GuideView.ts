@@ -283,7 +283,8 @@ export class GuideView extends UIView {
     } finally {
       this.forwarding = false;
     }
-    this.stepDone(step, probe === undefined || probe() !== before);
+    // the control's own action may have moved the tutorial on already
+    if (step === this.current_index) this.stepDone(step, probe === undefined || probe() !== before);
   }
 
   /** The live control acted by a tap of its own (its step lets input through): that was the step's tap. */
