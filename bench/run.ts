@@ -8,6 +8,7 @@ import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
 import { benchBalance } from './balance';
 import { benchGacha } from './gacha';
+import { benchCollection } from './collection';
 
 console.log('# engine');
 benchEngine();
@@ -28,5 +29,7 @@ console.log('# balance');
 await benchBalance();
 console.log('# gacha');
 await benchGacha();
+console.log('# collection');
+await benchCollection();
 // the preview server's local service would keep the process alive
 process.exit(0);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { Game, launchBrowser, type Viewport } from './kit';
-import { openGameWith, stored, waitHidden, waitShown } from './hubPage';
+import { openGameWith, stored, tapAndWait, tapTagAndWait, waitHidden, waitShown } from './hubPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -49,16 +49,8 @@ async function shot(name: string, g: Game = game): Promise<void> {
   await g.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** A tap, then the frames that let the button cooldown pass and the screen answer. */
-async function tapTag(tag: string, frames = 20): Promise<void> {
-  await game.tapTag(tag);
-  await game.frames(frames);
-}
-
-async function tap(p: string, frames = 20): Promise<void> {
-  await game.tap(p);
-  await game.frames(frames);
-}
+const tapTag = (tag: string, frames?: number): Promise<void> => tapTagAndWait(game, tag, frames);
+const tap = (p: string, frames?: number): Promise<void> => tapAndWait(game, p, frames);
 
 async function isShown(p: string): Promise<boolean> {
   try {

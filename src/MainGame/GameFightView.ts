@@ -9,7 +9,7 @@ import { BaseRole } from '../main/battle/BaseRole';
 import { fightPlayer } from '../main/battle/fightPlayer';
 import { FightRoleModel, GameDataTool, isLiving } from '../main/battle/FightRoleModel';
 import { TargetCode } from '../main/battle/FightQueues';
-import { isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
+import { isBoss, isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
 import { GameDataMgr, type GameBuffEvent, type GuaiwuInfo } from '../main/battle/GameDataMgr';
 import { afterStep } from '../main/battle/RoleActions';
 import { newFightTimers } from '../main/battle/fightTimers';
@@ -713,6 +713,8 @@ export class GameFightView extends Component {
       if (target === null) continue;
       if (d.type === BuffType.ZhaoHuan) {
         const roleID = value || GameDataMgr.randomRoleID();
+        // summons stand on the player's side, where a boss never fights
+        if (isBoss(roleRow(roleID))) continue;
         const m = new FightRoleModel(GameDataMgr.getUUID(), roleID, d.level ?? 1, d.atk ?? 0, d.hp ?? 0, 1);
         m.isZhaohuan = true;
         this.zhaohuan(d.index ?? -1, m);

@@ -1,20 +1,24 @@
-// An item of a table, an [item id, count] pair, as every screen shows it: the shared reward
-// cell with the item's icon, its rarity frame and its count; a tap opens the item's details.
-import { app } from '../main/app';
-import { ImageUrl, TabName } from '../main/Enums';
+// An item as the tables write it, an [item id, count] pair, shown as every screen shows it:
+// the shared reward cell with the item's icon in the frame of its rarity and its count in its
+// short form, and a tap that opens the item's details.
+import { Label, type Node } from '../engine';
+import { ImageUrl } from '../main/Enums';
+import { huobiRow } from '../main/tables';
+import { Tools } from '../main/Tools';
 import type { RewardEntry } from '../main/userdata/record';
 import { fillRewardCell } from './RewardCell';
-import type { Node } from '../engine';
 
-/** The reward entry that shows an item of a table, without granting it. */
+/** The reward entry that shows an item of a table, without granting it; its tap carries the item id. */
 export function tableItemEntry(id: number, count: number): RewardEntry {
-  const row = app.tabMgr.getDataById(TabName.Huobi, id);
-  return { url: `${ImageUrl.huobiUrl}${id}`, value: count, pid: id, rarity: Number(row?.rarity) || 0 };
+  return { url: `${ImageUrl.huobiUrl}${id}`, value: count, scale: 1, suipian: false, pid: id, rarity: huobiRow(id)?.rarity ?? 0 };
 }
 
-/** Fills a reward cell with a table item; its tap carries the item id. */
-export function fillTableItem(cell: Node, item: readonly [number, number]): void {
-  fillRewardCell(cell, tableItemEntry(item[0], item[1]));
+/** Fills a reward cell with a table item: "x" and the count, or with `bare` the count alone. */
+export function fillTableItem(cell: Node, item: readonly [number, number], bare = false): void {
+  const [id, count] = item;
+  fillRewardCell(cell, tableItemEntry(id, count));
+  const lab = bare ? cell.getChildByName('lab')?.getComponent(Label) : null;
+  if (lab) lab.string = Tools.bigNumberTransform(count);
 }
 
 /** The [item id, count] pairs of a table column; anything else reads as none. */

@@ -4,8 +4,32 @@ import { registerRoleClass, type RoleClass } from './registry';
 import { registerFightPrefabs } from './RolePrefab';
 import { Role0 } from './Role0';
 import { Role101 } from './Role101';
+import { Role102 } from './Role102';
+import { Role103 } from './Role103';
+import { Role104 } from './Role104';
+import { Role105 } from './Role105';
+import { Role106 } from './Role106';
+import { Role107 } from './Role107';
+import { Role108 } from './Role108';
+import { Role109 } from './Role109';
+import { Role110 } from './Role110';
+import { Role111 } from './Role111';
+import { Role112 } from './Role112';
 import { Role113 } from './Role113';
+import { Role114 } from './Role114';
+import { Role115 } from './Role115';
+import { Role116 } from './Role116';
+import { Role117 } from './Role117';
+import { Role118 } from './Role118';
+import { Role119 } from './Role119';
+import { Role120 } from './Role120';
+import { Role121 } from './Role121';
 import { Role122 } from './Role122';
+import { Role123 } from './Role123';
+import { Role124 } from './Role124';
+import { Role125 } from './Role125';
+import { Role126 } from './Role126';
+import { Role127 } from './Role127';
 import { Role128 } from './Role128';
 import { Role129 } from './Role129';
 import { Role130 } from './Role130';
@@ -38,8 +62,32 @@ import { Role160 } from './Role160';
 const ROLE_CLASSES: Record<number, RoleClass> = {
   0: Role0,
   101: Role101,
+  102: Role102,
+  103: Role103,
+  104: Role104,
+  105: Role105,
+  106: Role106,
+  107: Role107,
+  108: Role108,
+  109: Role109,
+  110: Role110,
+  111: Role111,
+  112: Role112,
   113: Role113,
+  114: Role114,
+  115: Role115,
+  116: Role116,
+  117: Role117,
+  118: Role118,
+  119: Role119,
+  120: Role120,
+  121: Role121,
   122: Role122,
+  123: Role123,
+  124: Role124,
+  125: Role125,
+  126: Role126,
+  127: Role127,
   128: Role128,
   129: Role129,
   130: Role130,
