@@ -8,8 +8,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { Game, launchBrowser, type Box } from './kit';
-import { hubAmounts, openGameWith, stored, waitShown } from './hubPage';
+import { openWith } from './featurePage';
+import { Game, launchBrowser, type Box, type Viewport } from './kit';
+import { hubAmounts, stored, waitShown } from './hubPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -317,6 +318,7 @@ describe('the tutorial in Chromium', () => {
     }
     await tapCopy('Toggle4');
     expect(await savedStep()).toBe(23);
+    await waitShown(game, `${HOME}/otherParent/MyRoles`);
     await game.frames(30);
     expect(await isShown(`${OVERLAY}/Tip`)).toBe(false);
     await shot('23-end');
@@ -324,17 +326,9 @@ describe('the tutorial in Chromium', () => {
 });
 
 /** Opens the game on a record (past the privacy policy), on a phone of the given size. */
-async function openAt(record: object, viewport?: { width: number; height: number }): Promise<void> {
+async function openAt(record: object, viewport?: Viewport): Promise<void> {
   await game?.close();
-  const entries = { Privacy: '1', user_data: JSON.stringify(record) };
-  if (viewport) {
-    game = await Game.open(browser, inject('baseUrl'), null, viewport);
-    await game.page.evaluate((kv) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-    }, entries);
-    await game.reload();
-  } else game = await openGameWith(browser, inject('baseUrl'), entries);
+  game = await openWith(browser, inject('baseUrl'), { user_data: JSON.stringify(record) }, { viewport });
   await waitShown(game, `${HOME}/HomeCenter/StartBtn`);
 }
 
@@ -373,6 +367,7 @@ describe('a player who can pay', () => {
     await copyStep('paid-22', '去看看您的新伙伴吧！', 'Toggle4', `${HOME}/ToggleGroup/Toggle4`);
     await tapCopy('Toggle4');
     expect(await savedStep()).toBe(23);
+    await waitShown(game, `${HOME}/otherParent/MyRoles`);
   }, 120_000);
 });
 

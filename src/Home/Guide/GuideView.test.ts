@@ -198,6 +198,8 @@ describe('a new player', () => {
     await closeResults(k);
     await tap(22);
     expect(saves).toEqual([12, 13, 14, 15, 16, 18, 18, 19, 20, 21, 22, 23]);
+    // the last tap opened the role collection
+    await k.until(() => !!find(`${UI}/Home/otherParent/MyRoles`));
     expect(UserDataMgr.isEndGuide()).toBe(true);
     // markers go on asking; nothing shows any more
     app.event.emit(NoticeName.GuideWaiweiCheck, 22);

@@ -39,7 +39,7 @@ export async function bootGuide(record?: (r: UserData) => void, opts: { seed?: n
   const k = bootHub({ record, seed: opts.seed });
   opts.before?.();
   // the tour's screens' own chunks, as the browser fetches them on first open
-  await Promise.all(['FreeVIP', 'DrawCard'].map((b) => res.loadBundle(b)));
+  await Promise.all(['FreeVIP', 'DrawCard', 'MyRoles'].map((b) => res.loadBundle(b)));
   await k.until(() => !!find(OVERLAY)?.getComponent(GuideView));
   const guide = () => find(OVERLAY)!.getComponent(GuideView)!;
   const centre = (at: string | Node): Vec2 => {
