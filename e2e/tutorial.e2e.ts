@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { openWith } from './featurePage';
+import { insideStage, isShown as isShownIn, openWith, shot as shotIn, until as untilIn } from './featurePage';
 import { Game, launchBrowser, type Box, type Viewport } from './kit';
 import { hubAmounts, stored, waitShown } from './hubPage';
 import { ROOT } from './serve';
@@ -37,21 +37,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function isShown(p: string): Promise<boolean> {
-  try {
-    return (await game.box(p)).visible;
-  } catch {
-    return false;
-  }
+function isShown(p: string): Promise<boolean> {
+  return isShownIn(game, p);
 }
 
-async function until(test: () => Promise<boolean>, what: string, maxFrames = 1200): Promise<void> {
-  for (let i = 0; i < maxFrames; i += 4) {
-    if (await test()) return;
-    await game.frames(4);
-  }
-  await game.page.screenshot({ path: path.join(SHOTS, 'tutorial-not-reached.png') });
-  throw new Error(`not reached: ${what} (tip: "${await game.text(TIP).catch(() => '')}")`);
+function until(test: () => Promise<boolean>, what: string, maxFrames = 1200): Promise<void> {
+  return untilIn(game, test, what, maxFrames);
 }
 
 /** Waits until the tip reads `text` (the overlay may still be on its way). */
@@ -60,7 +51,7 @@ async function waitTip(text: string, maxFrames = 600): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await game.page.screenshot({ path: path.join(SHOTS, `tutorial-${name}.png`) });
+  await shotIn(game, `tutorial-${name}`);
 }
 
 /** Runs in the page: the box of the `index`-th child named `name` of the node at a path. */
@@ -97,12 +88,8 @@ function expectOver(a: Box, b: Box, what: string): void {
 async function expectTip(text: string, clear: Box[] = []): Promise<void> {
   await waitTip(text);
   const tip = await game.box(`${OVERLAY}/Tip`);
-  const stage = await game.stageBox();
   expect(tip.visible).toBe(true);
-  expect(tip.x).toBeGreaterThanOrEqual(stage.x - 0.5);
-  expect(tip.y).toBeGreaterThanOrEqual(stage.y - 0.5);
-  expect(tip.x + tip.width).toBeLessThanOrEqual(stage.x + stage.width + 0.5);
-  expect(tip.y + tip.height).toBeLessThanOrEqual(stage.y + stage.height + 0.5);
+  expect(await insideStage(game, `${OVERLAY}/Tip`)).toBe(true);
   for (const b of clear) {
     const apart = tip.x + tip.width <= b.x || b.x + b.width <= tip.x || tip.y + tip.height <= b.y || b.y + b.height <= tip.y;
     expect(apart, `the tip "${text}" covers what it points at`).toBe(true);
