@@ -133,7 +133,8 @@ interface ChangeLocationRequest {
   index2: number;
   anim: boolean;
   com?: (() => void) | null;
-  type: number;
+  /** The side; a request without one is the player's. */
+  type?: number;
 }
 
 interface ResetRoleRequest {
@@ -947,7 +948,7 @@ export class GameFightView extends Component {
 
   // ---- requests from units ----
   onChangeLocation(p: ChangeLocationRequest): void {
-    this.changeLocationByIndex(p.index1, p.index2, p.anim, p.type, p.com ?? null);
+    this.changeLocationByIndex(p.index1, p.index2, p.anim, p.type ?? 0, p.com ?? null);
   }
 
   /** Exchanges two slot nodes of a side; with `anim` they jump and `com` runs when the jump ends. */
@@ -970,14 +971,28 @@ export class GameFightView extends Component {
       }
     }
     if (!anim) return;
+    let land: (() => void) | null = null;
     if (a && b) {
-      const pa = a.position;
-      const pb = b.position;
-      tween(a).jumpTo(SWAP_JUMP_TIME, pb, SWAP_JUMP_HEIGHT, 1).start();
-      tween(b).jumpTo(SWAP_JUMP_TIME, pa, -SWAP_JUMP_HEIGHT, 1).start();
+      const [na, nb] = [a, b];
+      const pa = na.position;
+      const pb = nb.position;
+      const ja = tween(na).jumpTo(SWAP_JUMP_TIME, pb, SWAP_JUMP_HEIGHT, 1).start();
+      const jb = tween(nb).jumpTo(SWAP_JUMP_TIME, pa, -SWAP_JUMP_HEIGHT, 1).start();
+      // at the swap's end both stand where they landed, whatever the frame length
+      land = () => {
+        ja.stop();
+        jb.stop();
+        na.setPosition(pb.x, pb.y);
+        nb.setPosition(pa.x, pa.y);
+      };
     }
     // the jump only shows the swap; the swap's end is a timer of the jump's length
-    if (com) this.later(com, SWAP_JUMP_TIME);
+    if (com || land) {
+      this.later(() => {
+        land?.();
+        com?.();
+      }, SWAP_JUMP_TIME);
+    }
   }
 
   onChangeRoleIndex(p: ResetRoleRequest): void {

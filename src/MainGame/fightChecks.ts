@@ -1,16 +1,16 @@
 // The fight's invariants, checked on a seeded fight as it plays (Node only; the property tests
 // and the benchmark share them): the fight ends; every action's end callback is called exactly
 // once; no boss stands on the player's side; no hit heals and no corpse loses more hp; hp stays
-// finite and below its maximum (plus the fight-start talents and the shown skill gains that
-// raise hp alone). The event log comes back, with times counted from the fight's start, so two
-// runs of one seed can be compared.
+// finite (it may stand above the maximum the bars show: direct heals and some talents raise
+// current hp alone). The event log comes back, with times counted from the fight's start, so
+// two runs of one seed can be compared.
 import { director } from '../engine';
 import { app } from '../main/app';
 import type { FightRoleModel } from '../main/battle/FightRoleModel';
 import { isBoss, roleRow } from '../main/battle/fightTables';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
-import type { EndCallback, TipPayload } from '../main/battle/RoleCore';
-import { BuffType, EventName } from '../main/Enums';
+import type { EndCallback } from '../main/battle/RoleCore';
+import { EventName } from '../main/Enums';
 import { UserDataMgr } from '../main/UserDataMgr';
 import { startFightRun, type FightKit } from './fightKit';
 import { applyScenario, type FightScenario } from './fightScenarios';
@@ -18,10 +18,6 @@ import type { GameFightView } from './GameFightView';
 
 /** No normal fight comes near this much game time. */
 const FIGHT_TIME_LIMIT_MS = 3 * 3600 * 1000;
-/** Tips that show a gain of hp (`value`, or `value1` beside an attack gain); some skills raise `currentHp` alone. */
-const HP_GAIN_TIPS = new Set([BuffType.Add_Hp, BuffType.Forevery_Add_Hp, BuffType.Forevery_Add_Atk_Hp, BuffType.Add_Atk_Hp]);
-/** Health that talents 12 and 40 add to `currentHp` alone. */
-const HP_ONLY_BONUS: Record<number, number> = { 12: 10, 40: 2 };
 
 export interface FightCheck {
   win: boolean | null;
@@ -72,35 +68,26 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
   const log: string[] = [];
   const ends: number[] = [];
   countEnds(view, ends);
-  const bonus = s.talents.reduce((sum, id) => sum + (HP_ONLY_BONUS[id] ?? 0), 0);
   const lastHp = new Map<FightRoleModel, number>();
-  // hp above the maximum is checked at the end, against the gains of hp alone the fight showed
-  const excess = new Map<number, number>();
-  const shownHpGains = new Map<number, number>();
   const t0 = director.gameTime;
   const bus = app.event;
   const record = bus.spy;
+  const before = kit.results.length;
   bus.spy = (name, payload) => {
     record?.(name, payload);
-    log.push(`${director.gameTime - t0} ${name} ${JSON.stringify(payload)}`);
+    // shots still in flight land after the result; how many of them a frame takes in depends on its length
+    if (kit.results.length === before) log.push(`${director.gameTime - t0} ${name} ${JSON.stringify(payload)}`);
     if (name === EventName.Role_Sub_Hp && !((payload as { value: number }).value >= 0)) violations.push(`a hit of ${JSON.stringify(payload)}`);
-    if (name === EventName.Tip_Num) {
-      const t = payload as TipPayload;
-      const gain = HP_GAIN_TIPS.has(t.type) ? Number(t.type === BuffType.Add_Hp || t.type === BuffType.Forevery_Add_Hp ? t.value : t.value1) : 0;
-      if (gain > 0) shownHpGains.set(t.uuid, (shownHpGains.get(t.uuid) ?? 0) + gain);
-    }
     for (const m of view.currentRoles) if (m.uuid > 0 && isBoss(roleRow(m.roleID))) violations.push(`the boss ${m.roleID} on the player's side`);
     for (const m of [...view.currentRoles, ...view.bossArray]) {
       if (m.uuid <= 0) continue;
       const hp = m.currentHp;
       if (!Number.isFinite(hp)) violations.push(`hp ${hp} of ${m.uuid}`);
-      if (hp > m.baseHp + bonus) excess.set(m.uuid, Math.max(excess.get(m.uuid) ?? 0, hp - m.baseHp - bonus));
       const last = lastHp.get(m);
       if (last !== undefined && last <= 0 && hp < last) violations.push(`the corpse ${m.uuid} lost hp: ${last} -> ${hp}`);
       lastHp.set(m, hp);
     }
   };
-  const before = kit.results.length;
   const presses = s.catchAtMs.map((at) => director.gameScheduler.schedule(() => view.btnClick(null, '捕捉'), at));
   try {
     view.init(s.enemies, s.shuxing);
@@ -108,9 +95,6 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
   } finally {
     bus.spy = record;
     presses.forEach((id) => director.gameScheduler.cancel(id));
-  }
-  for (const [uuid, over] of excess) {
-    if (over > (shownHpGains.get(uuid) ?? 0)) violations.push(`hp ${over} above the maximum of ${uuid}`);
   }
   const done = kit.results.length > before;
   if (!done) violations.push('the fight did not end');

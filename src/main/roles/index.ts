@@ -3,6 +3,58 @@
 import { registerRoleClass, type RoleClass } from './registry';
 import { registerFightPrefabs } from './RolePrefab';
 import { Role0 } from './Role0';
+import { Role1 } from './Role1';
+import { Role2 } from './Role2';
+import { Role3 } from './Role3';
+import { Role4 } from './Role4';
+import { Role5 } from './Role5';
+import { Role6 } from './Role6';
+import { Role7 } from './Role7';
+import { Role8 } from './Role8';
+import { Role9 } from './Role9';
+import { Role10 } from './Role10';
+import { Role11 } from './Role11';
+import { Role12 } from './Role12';
+import { Role13 } from './Role13';
+import { Role14 } from './Role14';
+import { Role15 } from './Role15';
+import { Role16 } from './Role16';
+import { Role17 } from './Role17';
+import { Role18 } from './Role18';
+import { Role19 } from './Role19';
+import { Role20 } from './Role20';
+import { Role21 } from './Role21';
+import { Role22 } from './Role22';
+import { Role23 } from './Role23';
+import { Role24 } from './Role24';
+import { Role25 } from './Role25';
+import { Role26 } from './Role26';
+import { Role27 } from './Role27';
+import { Role28 } from './Role28';
+import { Role29 } from './Role29';
+import { Role30 } from './Role30';
+import { Role31 } from './Role31';
+import { Role32 } from './Role32';
+import { Role33 } from './Role33';
+import { Role34 } from './Role34';
+import { Role35 } from './Role35';
+import { Role36 } from './Role36';
+import { Role37 } from './Role37';
+import { Role38 } from './Role38';
+import { Role39 } from './Role39';
+import { Role40 } from './Role40';
+import { Role41 } from './Role41';
+import { Role42 } from './Role42';
+import { Role43 } from './Role43';
+import { Role44 } from './Role44';
+import { Role45 } from './Role45';
+import { Role46 } from './Role46';
+import { Role47 } from './Role47';
+import { Role48 } from './Role48';
+import { Role49 } from './Role49';
+import { Role50 } from './Role50';
+import { Role51 } from './Role51';
+import { Role52 } from './Role52';
 import { Role101 } from './Role101';
 import { Role102 } from './Role102';
 import { Role103 } from './Role103';
@@ -61,6 +113,58 @@ import { Role160 } from './Role160';
 
 const ROLE_CLASSES: Record<number, RoleClass> = {
   0: Role0,
+  1: Role1,
+  2: Role2,
+  3: Role3,
+  4: Role4,
+  5: Role5,
+  6: Role6,
+  7: Role7,
+  8: Role8,
+  9: Role9,
+  10: Role10,
+  11: Role11,
+  12: Role12,
+  13: Role13,
+  14: Role14,
+  15: Role15,
+  16: Role16,
+  17: Role17,
+  18: Role18,
+  19: Role19,
+  20: Role20,
+  21: Role21,
+  22: Role22,
+  23: Role23,
+  24: Role24,
+  25: Role25,
+  26: Role26,
+  27: Role27,
+  28: Role28,
+  29: Role29,
+  30: Role30,
+  31: Role31,
+  32: Role32,
+  33: Role33,
+  34: Role34,
+  35: Role35,
+  36: Role36,
+  37: Role37,
+  38: Role38,
+  39: Role39,
+  40: Role40,
+  41: Role41,
+  42: Role42,
+  43: Role43,
+  44: Role44,
+  45: Role45,
+  46: Role46,
+  47: Role47,
+  48: Role48,
+  49: Role49,
+  50: Role50,
+  51: Role51,
+  52: Role52,
   101: Role101,
   102: Role102,
   103: Role103,
