@@ -20,20 +20,24 @@ const W = 720;
 const H = 1600;
 
 /** Field slots in the shop: four in front, three behind. */
+const BACK_ROW_Y = 182;
 export const FIELD_POSITIONS: readonly { x: number; y: number }[] = [
   { x: -255, y: 405 },
   { x: -85, y: 405 },
   { x: 85, y: 405 },
   { x: 255, y: 405 },
-  { x: -170, y: 170 },
-  { x: 0, y: 170 },
-  { x: 170, y: 170 },
+  { x: -170, y: BACK_ROW_Y },
+  { x: 0, y: BACK_ROW_Y },
+  { x: 170, y: BACK_ROW_Y },
 ];
 /** The field slides this far down when a fight starts; the fight's units stand where it arrives. */
 const FIGHT_SHIFT = -400;
 const SLOT_W = 160;
 const SLOT_H = 210;
-const BENCH_Y = -62;
+const BENCH_Y = -80;
+/** The round's day or night banner has its own strip between the field and the bench, so it covers no control. */
+const DAY_TIP_Y = 37;
+const DAY_TIP_H = 66;
 const BENCH_XS = [-75, 75];
 const SPOT = 128;
 const OFFER_W = 150;
@@ -148,6 +152,7 @@ function fieldSlot(index: number): Node {
   const slot = makeNode(`Loc${index}`, null, { x: p.x, y: p.y, w: SLOT_W, h: SLOT_H });
   const plate = makeNode('Placeholder', slot, { w: SLOT_W, h: SLOT_H });
   makeSprite('Bg', plate, { w: SLOT_W - 16, h: SLOT_H - 16 }, { look: 'plain' });
+  // the place's number shows on a usable empty place only, never under its lock
   text('Num', plate, String(index + 1), { w: 80, h: 80 }, { size: 64, bold: true, color: '#ffffff55' });
   makeSprite('light', plate, { w: SLOT_W - 8, h: SLOT_H - 8 }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.R}` }).node.active = false;
   const lock = makeNode('Lock', plate, { w: SLOT_W - 16, h: SLOT_H - 16, active: false });
@@ -209,12 +214,12 @@ function buttonBar(ui: Node, click: (tag: string) => void): void {
   text('2', speed.node, '▶▶ ×1.5', { w: 130, h: 54 }, { size: 28, bold: true, color: Palette.gold }).node.active = false;
 }
 
-/** The round's day or night banner: it comes in over the button bar, and a tap sends it away. */
+/** The round's day or night banner, in its own strip under the field; a tap sends it away. */
 function dayTip(ui: Node, name: 'Ri' | 'Ye', caption: string, tag: string, attribute: number, click: (tag: string) => void): void {
-  const tip = makeButton(name, ui, { y: 568, w: 680, h: 92 }, { look: 'panel', tag, handler: (_e, t) => click(t) });
-  makeSprite('Icon', tip.node, { x: -290, w: 64, h: 64 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
-  text('Label', tip.node, caption, { x: 10, w: 480, h: 60 }, { size: 34, bold: true, color: Palette.gold });
-  makeSprite('Close', tip.node, { x: 300, w: 50, h: 50 }, { look: 'close' });
+  const tip = makeButton(name, ui, { y: DAY_TIP_Y, w: 600, h: DAY_TIP_H }, { look: 'panel', tag, handler: (_e, t) => click(t) });
+  makeSprite('Icon', tip.node, { x: -256, w: 50, h: 50 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
+  text('Label', tip.node, caption, { x: 0, w: 420, h: 50 }, { size: 30, bold: true, color: Palette.gold });
+  makeSprite('Close', tip.node, { x: 258, w: 42, h: 42 }, { look: 'close' });
   tip.node.active = false;
 }
 
@@ -223,7 +228,7 @@ function fieldLayer(view: GameStoreView, root: Node): void {
   const locs = makeNode('rolesLocParent', field, { w: W, h: 600 });
   for (let i = 0; i < FIELD_SLOTS; i++) locs.addChild(fieldSlot(i));
   view.rolesLocParent = locs;
-  const count = makeSprite('LocNumBg', field, { x: -303, y: 170, w: 100, h: 92 }, { look: 'panel' });
+  const count = makeSprite('LocNumBg', field, { x: -303, y: BACK_ROW_Y, w: 100, h: 92 }, { look: 'panel' });
   text('Caption', count.node, '出战', { y: 20, w: 90, h: 34 }, { size: 24, color: Palette.textMuted });
   view.locNumLab = text('locNumLab', count.node, '0/3', { y: -18, w: 90, h: 40 }, { size: 32, bold: true, color: Palette.gold });
 

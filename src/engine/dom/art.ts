@@ -30,6 +30,7 @@ export type ArtKind =
   | 'round'
   | 'icon'
   | 'dim' // the dark veil behind a popup
+  | 'toast' // the dark rounded plate of a short message
   | 'badge'; // the red dot
 
 export interface Art {
@@ -93,6 +94,7 @@ const LOOKS: Record<string, ArtKind> = {
   icon: 'icon',
   dim: 'dim',
   mask: 'dim',
+  toast: 'toast',
   badge: 'badge',
   dot: 'badge',
 };
@@ -319,6 +321,8 @@ export function paintArt(art: Art, w: number, h: number, tint: Color | null): Pa
       return { cls: 'a-dim', css: `background:${tint && !isWhite(tint) ? cssColor({ ...tint, a: Math.min(tint.a, 170) }) : 'rgba(8,6,16,.66)'}`, glyph: '', caption: '' };
     case 'badge':
       return { cls: 'a-badge', css: vars.join(';'), glyph, caption: '' };
+    case 'toast':
+      return { cls: 'a-toast', css: vars.join(';'), glyph: '', caption: '' };
     case 'plain':
     default: {
       const c = hueColor(art.hash % 997, 0.28, 0.42);
