@@ -48,7 +48,7 @@ function buildLevelCell(): Node {
   makeLabel('num', n, '', { y: PAGER_H / 2 - 64, w: 160, h: 48 }, { size: 30, bold: true, color: Palette.gold });
   const lock = makeNode('lock', n, { y: -180, w: 260, h: 150, active: false });
   makeSprite('bg', lock, { w: 240, h: 130 }, { look: 'dim' });
-  makeSprite('icon', lock, { y: 20, w: 72, h: 72 }, { look: 'icon gray', glyph: '锁' });
+  makeSprite('icon', lock, { y: 20, w: 72, h: 72 }, { look: 'round gray', glyph: '锁' });
   makeLabel('lab', lock, '未解锁', { y: -40, w: 220, h: 40 }, { size: 30, bold: true, outline: Palette.outline });
   return n;
 }

@@ -143,7 +143,8 @@ export function makeCloseArea(name: string, parent: Node, tag: string, handler: 
   const b = n.addComponent(Button);
   b.onClick(handler, tag);
   b.zoomScale = 1;
-  if (hint) makeLabel('tip', n, hint, { y: -600, w: 600, h: 50 }, { size: 28, color: Palette.textMuted });
+  // outlined, so the hint reads over whatever the veil dims
+  if (hint) makeLabel('tip', n, hint, { y: -600, w: 600, h: 50 }, { size: 28, color: Palette.textMuted, outline: Palette.outline });
   return n;
 }
 

@@ -17,7 +17,7 @@ export interface ViewClass {
 const TOLK_STAY = 1.2;
 const TOLK_FADE = 0.3;
 /** Toasts shown together stack upwards this far apart; beyond the last place the oldest goes. */
-const TOLK_STEP = 84;
+const TOLK_STEP = 74;
 const TOLK_PLACES = 4;
 const TOLK_SLIDE = 0.12;
 

@@ -158,7 +158,8 @@ function fieldSlot(index: number): Node {
   const lock = makeNode('Lock', plate, { w: SLOT_W - 16, h: SLOT_H - 16, active: false });
   makeSprite('Veil', lock, { w: SLOT_W - 16, h: SLOT_H - 16 }, { look: 'dim' });
   makeSprite('Icon', lock, { y: 30, w: 56, h: 56 }, { look: 'round gray', glyph: '锁' });
-  text('Label', lock, '', { y: -40, w: SLOT_W - 24, h: 60 }, { size: 22, wrap: true, color: Palette.textMuted });
+  // one line, shrunk to the plate: "商店等级9解锁" never breaks before its last character
+  text('Label', lock, '', { y: -40, w: SLOT_W - 20, h: 40 }, { size: 22, color: Palette.textMuted });
   makeNode('Role', slot, { w: SLOT_W, h: SLOT_H, active: false });
   const hc = makeSprite('Hc', slot, { w: SLOT_W, h: SLOT_H }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.SSR}` });
   const hcTag = makeSprite('Tag', hc.node, { y: -SLOT_H / 2 + 6, w: 84, h: 32 }, { look: 'button gold' });
@@ -263,8 +264,8 @@ function levelPanel(view: GameStoreView, store: Node): void {
   const odds = makeNode('sdtb_d_03', lv, { x: 90, y: -26, w: 520, h: 32 });
   for (let r = 0; r < 5; r++) {
     const cell = makeNode(`R${r + 1}`, odds, { x: -200 + r * 100, w: 96, h: 32 });
-    makeSprite('Tag', cell, { x: -28, w: 40, h: 24 }, { image: `${ImageUrl.rarityLabImg}${r + 1}` });
-    text('Label', cell, '0%', { x: 20, w: 56, h: 30 }, { size: 22, bold: true, color: RARITY_COLORS[r] });
+    makeSprite('Tag', cell, { x: -28, w: 36, h: 24 }, { image: `${ImageUrl.rarityLabImg}${r + 1}` });
+    text('Label', cell, '0%', { x: 22, w: 56, h: 30 }, { size: 22, bold: true, color: RARITY_COLORS[r] });
   }
 }
 
@@ -367,12 +368,19 @@ function packPanel(view: GameStoreView, ui: Node, click: (tag: string) => void):
 
 // ---- the fight's layers ----
 
+/** Floating texts keep within a unit's width, so the tips of neighbours never run together. */
+const TIP_W = 166;
+
 function floatingText(name: string, size: number, color: string): Node {
   return template(`MainGame/GameStoreView/${name}`, () => {
     const n = new Node(name);
-    n.setContentSize(420, size + 16);
+    // two lines at most; a longer text shrinks
+    n.setContentSize(TIP_W, Math.round(size * 2.4));
     const l = n.addComponent(Label);
     l.fontSize = size;
+    l.lineHeight = Math.round(size * 1.15);
+    l.wrap = true;
+    l.overflow = 'shrink';
     l.bold = true;
     l.outlineColor = Palette.outline;
     n.color = hexColor(color);
@@ -383,10 +391,11 @@ function floatingText(name: string, size: number, color: string): Node {
 function numLayer(root: Node): void {
   const layer = makeNode('NumLayer', root, { w: W, h: H });
   const view = layer.addComponent(GameNumLayerView);
-  view.addHpLabel = floatingText('addHpLabel', 34, '#7be35a');
-  view.subHpLabel = floatingText('subHpLabel', 40, '#ff5a4e');
-  view.nameLabel = floatingText('nameLabel', 30, '#fff8ec');
-  view.goldLabel = floatingText('goldLabel', 36, '#ffd45e');
+  // sizes at which one part of a tip ("永久攻击+3", "追加概率提升") fits a line; a two-part tip breaks at its space
+  view.addHpLabel = floatingText('addHpLabel', 26, '#7be35a');
+  view.subHpLabel = floatingText('subHpLabel', 36, '#ff5a4e');
+  view.nameLabel = floatingText('nameLabel', 26, '#fff8ec');
+  view.goldLabel = floatingText('goldLabel', 32, '#ffd45e');
   for (const t of [view.addHpLabel, view.subHpLabel, view.nameLabel, view.goldLabel]) layer.addChild(t);
 }
 

@@ -3,8 +3,8 @@ import { Label, Node, Sprite, UIOpacity, res } from '../../engine';
 import { estimateTextWidth } from '../../engine/dom';
 import { ResUrl } from '../Enums';
 
-const FONT = 30;
-const HEIGHT = 72;
+const FONT = 28;
+const HEIGHT = 64;
 /** Room around the text, and the plate's narrowest and widest. */
 const PAD = 64;
 const MIN_W = 220;
