@@ -7,6 +7,8 @@ import { benchRender } from './render';
 import { benchHub } from './hub';
 import { benchLevelHeadless, benchFightFrames } from './level';
 import { benchBalance } from './balance';
+import { benchGacha } from './gacha';
+import { benchCollection } from './collection';
 
 console.log('# engine');
 benchEngine();
@@ -25,5 +27,9 @@ await benchLevelHeadless();
 await benchFightFrames();
 console.log('# balance');
 await benchBalance();
+console.log('# gacha');
+await benchGacha();
+console.log('# collection');
+await benchCollection();
 // the preview server's local service would keep the process alive
 process.exit(0);

@@ -22,7 +22,8 @@ let game: Game;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
-  game = await openGameWith(browser, inject('baseUrl'), { user_data: PAST_TUTORIAL });
+  // the newbie pack, which would open over the hub, has its own test
+  game = await openGameWith(browser, inject('baseUrl'), { user_data: PAST_TUTORIAL, Xinshou_Libao_State: '3' });
 });
 afterAll(async () => {
   await game?.close();

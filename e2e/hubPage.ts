@@ -77,6 +77,18 @@ export async function waitAmounts(game: Game, expected: string[], maxFrames = 30
   if (JSON.stringify(got) !== JSON.stringify(expected)) throw new Error(`currency bar reads ${JSON.stringify(got)}, not ${JSON.stringify(expected)}`);
 }
 
+/** A tap on the topmost button with this tag, then the frames that let the tap cooldown pass and the screen answer. */
+export async function tapTagAndWait(game: Game, tag: string, frames = 20): Promise<void> {
+  await game.tapTag(tag);
+  await game.frames(frames);
+}
+
+/** A tap on the node at a path, then the frames that let the tap cooldown pass and the screen answer. */
+export async function tapAndWait(game: Game, path: string, frames = 20): Promise<void> {
+  await game.tap(path);
+  await game.frames(frames);
+}
+
 /** Taps a field and types into it with the keyboard. */
 export async function typeInto(game: Game, path: string, text: string): Promise<void> {
   await game.tap(path);

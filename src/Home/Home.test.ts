@@ -141,12 +141,15 @@ describe('bottom pages', () => {
     expect(k.node(`${HOME}/ToggleGroup/Toggle1`)!.getComponent(Toggle)!.isChecked).toBe(false);
   });
 
-  it('a page that does not exist yet shows nothing, and 战斗 brings the hub page back', async () => {
+  it('养成 puts the collection page under the hub, and 战斗 brings the hub page back', async () => {
     const { k, home } = await hub();
+    // the page's chunk in real time: a dynamic import does not finish within virtual frames
+    await res.loadBundle('MyRoles');
     await k.tapTag('养成');
     expect(home.currentIndex).toBe(3);
-    expect(k.node(`${HOME}/otherParent`)!.children).toHaveLength(0);
+    await k.until(() => k.node(`${HOME}/otherParent/MyRoles`) !== null);
     await k.tapTag('战斗');
+    expect(k.node(`${HOME}/otherParent`)!.children).toHaveLength(0);
     expect(home.currentIndex).toBe(2);
     expect(k.node(CENTER)!.opacity).toBe(255);
   });
@@ -162,7 +165,7 @@ describe('bottom pages', () => {
 
   it('every hub button either opens its screen or, for one not built yet, does nothing', async () => {
     const { k } = await hub();
-    for (const tag of ['通关奖励', '成就', '七日签到', '幸运大转盘', '背包', '社区', '祈愿', '游历', '战斗']) await k.tapTag(tag);
+    for (const tag of ['通关奖励', '七日签到', '幸运大转盘', '社区', '祈愿', '游历', '战斗']) await k.tapTag(tag);
     expect(k.toasts).toEqual([]);
     await k.tapTag('设置');
     expect(k.open(ResUrl.SetView)).toHaveLength(1);

@@ -12,7 +12,7 @@ import { GameJiesuan } from './GameJiesuan';
 import { FEED_ANIM, FEED_ANIM_SUCCESS, FOODS, GameStarEdit } from './GameStarEdit';
 import { TuijianView } from './TuijianView';
 import { WARNING_ANIM, WARNING_SECONDS, WarningView } from './WarningView';
-import { makeRow, makeScrollList, makeTemplate } from './cells/lists';
+import { makeGrid, makeRow, makeScrollList, makeTemplate } from './cells/lists';
 import { addLongPress } from './cells/longPress';
 import { buildRoleCard, cardView } from './cells/roleCard';
 import { huobiRow } from './cells/tables';
@@ -413,12 +413,7 @@ export function buildGameJiesuan(): Node {
   view.successNode = banner('successNode', 'button gold', '胜利');
   view.failNode = banner('failNode', 'button gray', '失败');
 
-  const content = makeNode('content', win, { y: 20, w: 560, h: 340 });
-  const grid = content.addComponent(Layout);
-  grid.type = 'grid';
-  grid.columns = 4;
-  grid.spacingX = 24;
-  grid.spacingY = 20;
+  const content = makeGrid('content', win, { y: 20, w: 560, h: 340 }, 4, 24, 20);
   view.content = content;
   const cell = makeTemplate('MainGame/GameJiesuan/itemCell', () => {
     const c = buildRewardCell((_e, tag) => view.itemClick(tag));

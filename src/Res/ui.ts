@@ -166,6 +166,14 @@ export function makePanel(name: string, parent: Node, box: Box, title?: string, 
   return n;
 }
 
+/** A popup's framed panel "bg" with its title; its corner button and the dimmed area both close it with `tag`. */
+export function makeClosablePanel(root: Node, box: Box, title: string, tag: string, handler: ClickHandler['handler']): Node {
+  makeCloseArea('CloseBg', root, tag, handler);
+  const panel = makePanel('bg', root, box, title);
+  makeButton('CloseBtn', panel, { x: (box.w ?? 0) / 2 - 30, y: (box.h ?? 0) / 2 - 20, w: 76, h: 76 }, { look: 'close', tag, handler });
+  return panel;
+}
+
 /** A small red dot or pill for counts and marks. */
 export function makeDot(name: string, parent: Node, box: Box): Sprite {
   return makeSprite(name, parent, box, { look: 'badge' });

@@ -570,8 +570,10 @@ export class Node {
   }
 
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    return this.localRect().contains(p);
+    const m = this.worldTransform();
+    // a node scaled to nothing covers nothing: its inverse would put every point on its origin
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    return this.localRect().contains(m.invert().apply(world));
   }
 }
 

@@ -47,6 +47,15 @@ describe('touches on controls inside scroll and page views', () => {
     expect(clicks).toEqual([3]);
   });
 
+  it('a row scaled to nothing (a cell waiting to pop in) takes no touch anywhere', () => {
+    const { d, content, clicks } = list();
+    content.children[9].scale = 0;
+    content.children[5].scaleY = 0;
+    d.tapAt({ x: 0, y: 70 });
+    d.tapAt({ x: 0, y: -10 });
+    expect(clicks).toEqual([0, 1]);
+  });
+
   it('a page turns by a drag that starts on a button in the page', () => {
     const d = boot();
     const pvNode = child('Pages', director.scene, 0, 0, 300, 200);

@@ -107,6 +107,15 @@ export class ResourceLoader {
     return p;
   }
 
+  /** Resolves once no bundle's code is loading (headless kits wait for it before each frame). */
+  async settled(): Promise<void> {
+    for (;;) {
+      const loading = [...this.bundleLoads].filter(([name]) => !this.bundlesReady.has(name)).map(([, p]) => p);
+      if (loading.length === 0) return;
+      await Promise.all(loading);
+    }
+  }
+
   /** Waits for the code of the path's bundle, when the path is not registered yet. */
   private whenBundled(path: string): Promise<void> | null {
     if (this.assets.has(path)) return null;

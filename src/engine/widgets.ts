@@ -750,6 +750,12 @@ export interface TrackEntry {
 }
 
 /**
+ * How the renderer moves a skeleton stand-in: 'glow' a soft pulse, 'burst' rays, a ring and
+ * a spinning card ending in a flash (a transition), 'aura' slowly turning rays (a shine).
+ */
+export type SkeletonLook = 'glow' | 'burst' | 'aura';
+
+/**
  * The skeletal-animation stand-in: named animations with durations and skins, and
  * completion callbacks on the game clock. The renderer shows the animation's name as motion.
  */
@@ -758,6 +764,17 @@ export class Skeleton extends Visual {
   durations: Record<string, number> = {};
   defaultDuration = 1;
   skin = 'default';
+  private _look: SkeletonLook = 'glow';
+  /** The colour each skin draws in ("#rrggbb", or "rainbow"); others take the node's tint. */
+  skinColors: Record<string, string> = {};
+
+  get look(): SkeletonLook {
+    return this._look;
+  }
+  set look(v: SkeletonLook) {
+    this._look = v;
+    this.changed();
+  }
   animation = '';
   loop = false;
   timeScale = 1;

@@ -4,7 +4,19 @@
 // popup inside an eager bundle, under its own prefab path).
 import { res } from '../engine';
 
-const FEATURE_CODE: Record<string, () => Promise<unknown>> = {};
+const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
+  ATravel: () => import('../ATravel'),
+  DrawCard: () => import('../DrawCard'),
+  FreeVIP: () => import('../FreeVIP'),
+  'Home/PassReward': () => import('../Home/PassReward'),
+  'Home/LuckyWheelView': () => import('../Home/LuckyWheel'),
+  'Home/SevenDay': () => import('../Home/SevenDay'),
+  'Home/XinshouView': () => import('../Home/Xinshou'),
+  MyRoles: () => import('../MyRoles'),
+  Achieve: () => import('../Achieve'),
+  'Home/PackView': () => import('../Home/Pack'),
+  'Home/OptionalView': () => import('../Home/Pack'),
+};
 
 let registered = false;
 

@@ -125,5 +125,6 @@ describe('the record under random play, refused writes, midnights and restarts',
       }),
       { numRuns: 150 },
     );
-  });
+    // a couple of seconds alone; room for a loaded machine
+  }, 30_000);
 });

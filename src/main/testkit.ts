@@ -45,8 +45,13 @@ export interface GameKit {
 
 const registeredTables = new Set<string>();
 
-function flushMicrotasks(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+/**
+ * Lets pending promise continuations run. A screen's chunk loads in real time, not game
+ * time: its load is waited for here, so game time never runs on while code is still coming.
+ */
+async function flushMicrotasks(): Promise<void> {
+  await res.settled();
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 /**

@@ -35,12 +35,41 @@ export function makeScrollList(name: string, parent: Node, box: Box, dir: 'verti
   return { view, content };
 }
 
+/** A clipped viewport whose content a grid layout fills row by row from the top, growing with it. */
+export function makeScrollGrid(name: string, parent: Node, box: Box, columns: number, gap: number, padding = gap): ScrollList {
+  const n = makeNode(name, parent, box);
+  const view = n.addComponent(ScrollView);
+  const h = box.h ?? 0;
+  const content = makeNode('content', n, { y: h / 2, w: box.w, h, anchorY: 1 });
+  const layout = content.addComponent(Layout);
+  layout.type = 'grid';
+  layout.columns = columns;
+  layout.spacingX = gap;
+  layout.spacingY = gap;
+  layout.paddingTop = padding;
+  layout.paddingBottom = padding;
+  layout.resizeContainer = true;
+  view.content = content;
+  return { view, content };
+}
+
 /** A row that lays its shown children out side by side, centred. */
 export function makeRow(name: string, parent: Node, box: Box, spacing = 12): Node {
   const n = makeNode(name, parent, box);
   const layout = n.addComponent(Layout);
   layout.type = 'horizontal';
   layout.spacingX = spacing;
+  return n;
+}
+
+/** A grid of `columns` cells a row, laid out from the top. */
+export function makeGrid(name: string, parent: Node, box: Box, columns: number, spacingX: number, spacingY: number): Node {
+  const n = makeNode(name, parent, box);
+  const grid = n.addComponent(Layout);
+  grid.type = 'grid';
+  grid.columns = columns;
+  grid.spacingX = spacingX;
+  grid.spacingY = spacingY;
   return n;
 }
 

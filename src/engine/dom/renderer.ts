@@ -583,7 +583,7 @@ export class DomRenderer {
     }
     this.setBox(v, cls, css);
     if (p.skeleton) {
-      this.paintSkeleton(v, p.skeleton);
+      this.paintSkeleton(v, n, p.skeleton);
       return;
     }
     if (p.slider && !p.sprite) {
@@ -773,32 +773,45 @@ export class DomRenderer {
   }
 
   /**
-   * The skeleton stand-in: a soft glow in the skeleton's hue that pulses while an animation
-   * plays and fades out when it ends. Effects sit over units and labels, so it prints no text.
+   * The skeleton stand-in, in its skin's colour: a soft glow that pulses while an animation
+   * plays, turning rays (an aura) shown while one plays, or a burst of rays, a ring and a
+   * spinning card that ends in a flash. Effects sit over units and labels, so it prints no text.
    */
-  private paintSkeleton(v: View, s: Skeleton): void {
-    const hue = hueColor(hashText(s.skin + s.node.name) % 997);
-    this.setContent(v, `sk|${hue}`, () => {
-      const glow = this.doc.createElement('div');
-      glow.className = 'sk';
-      glow.style.cssText = `--c1:${shade(hue, 0.55)};--c2:${hue}`;
-      return [glow];
+  private paintSkeleton(v: View, n: Node, s: Skeleton): void {
+    const named = s.skinColors[s.skin];
+    const rainbow = named === 'rainbow';
+    const hue = named && !rainbow ? named : !isWhite(n.color) ? hexOf(n.color) : hueColor(hashText(s.skin + s.node.name) % 997);
+    const look = s.look;
+    this.setContent(v, `sk|${look}|${rainbow ? 'rainbow' : hue}`, () => {
+      const d = this.doc;
+      const el = d.createElement('div');
+      el.className = SKELETON_CLASS[look] + (rainbow ? ' rb' : '');
+      el.style.cssText = `--c1:${shade(hue, 0.55)};--c2:${hue}`;
+      for (const part of SKELETON_PARTS[look]) {
+        const p = d.createElement('div');
+        p.className = part;
+        el.appendChild(p);
+      }
+      return [el];
     });
     const key = `${s.animation}|${s.played.length}|${s.loop}|${s.skin}`;
     if (key === v.pulseKey) return;
     v.pulseKey = key;
-    const glow = v.box.firstChild as HTMLDivElement;
-    for (const a of glow.getAnimations?.() ?? []) a.cancel();
-    if (!s.animation || typeof glow.animate !== 'function') return;
-    const dur = Math.max(0.1, s.durations[s.animation] ?? s.defaultDuration) * 1000;
-    glow.animate(
-      [
-        { opacity: 0, transform: 'scale(0.7)' },
-        { opacity: 0.75, transform: 'scale(1)', offset: 0.35 },
-        { opacity: 0, transform: 'scale(1.15)' },
-      ],
-      { duration: dur, iterations: s.loop ? Infinity : 1, easing: 'ease-out' },
-    );
+    const el = v.box.firstChild as HTMLDivElement;
+    if (look === 'aura') {
+      el.classList.toggle('on', !!s.animation);
+      return;
+    }
+    const parts = look === 'glow' ? [el] : (Array.from(el.children) as HTMLElement[]);
+    for (const p of parts) for (const a of p.getAnimations?.() ?? []) a.cancel();
+    if (!s.animation || typeof el.animate !== 'function') return;
+    const duration = Math.max(0.1, s.durations[s.animation] ?? s.defaultDuration) * 1000;
+    const timing: KeyframeAnimationOptions = { duration, iterations: s.loop ? Infinity : 1, easing: 'ease-out' };
+    if (look === 'glow') {
+      el.animate(GLOW_FRAMES, timing);
+      return;
+    }
+    parts.forEach((p, i) => p.animate(BURST_FRAMES[i], { ...timing, easing: i === 2 ? 'ease-in-out' : 'ease-out' }));
   }
 
   /** Masks, scroll views and page views show their children only inside their rectangle. */
@@ -849,6 +862,45 @@ export class DomRenderer {
 }
 
 type Node_ = globalThis.Node;
+
+const SKELETON_CLASS = { glow: 'sk', aura: 'ska', burst: 'skb' } as const;
+/** The pieces of each look: rays, halo; rays, ring, card, flash. */
+const SKELETON_PARTS = { glow: [], aura: ['r', 'h'], burst: ['r', 'o', 'c', 'f'] } as const;
+
+const GLOW_FRAMES: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.7)' },
+  { opacity: 0.75, transform: 'scale(1)', offset: 0.35 },
+  { opacity: 0, transform: 'scale(1.15)' },
+];
+
+const MID = 'translate(-50%,-50%)';
+/** The burst's pieces over the animation: rays open and turn, a ring spreads, a card spins closer, a flash ends it. */
+const BURST_FRAMES: Keyframe[][] = [
+  [
+    { opacity: 0, transform: `${MID} scale(0.3) rotate(0deg)` },
+    { opacity: 0.9, transform: `${MID} scale(1) rotate(70deg)`, offset: 0.25 },
+    { opacity: 0.9, transform: `${MID} scale(1.1) rotate(210deg)`, offset: 0.8 },
+    { opacity: 0, transform: `${MID} scale(1.5) rotate(270deg)` },
+  ],
+  [
+    { opacity: 0, transform: `${MID} scale(0.1)` },
+    { opacity: 1, transform: `${MID} scale(0.5)`, offset: 0.15 },
+    { opacity: 0, transform: `${MID} scale(1.7)`, offset: 0.55 },
+    { opacity: 0, transform: `${MID} scale(1.7)` },
+  ],
+  [
+    { opacity: 0, transform: `${MID} perspective(700px) rotateY(0deg) scale(0.3)` },
+    { opacity: 1, transform: `${MID} perspective(700px) rotateY(360deg) scale(0.8)`, offset: 0.22 },
+    { opacity: 1, transform: `${MID} perspective(700px) rotateY(1440deg) scale(1.05)`, offset: 0.8 },
+    { opacity: 0, transform: `${MID} perspective(700px) rotateY(1620deg) scale(1.7)` },
+  ],
+  [{ opacity: 0 }, { opacity: 0, offset: 0.76 }, { opacity: 1, offset: 0.87 }, { opacity: 0 }],
+];
+
+function hexOf(c: Color): string {
+  const h = (x: number) => Math.max(0, Math.min(255, Math.round(x))).toString(16).padStart(2, '0');
+  return `#${h(c.r)}${h(c.g)}${h(c.b)}`;
+}
 
 function hashText(s: string): number {
   let h = 5381;

@@ -96,6 +96,28 @@ export const STAGE_CSS = `
 .eb::placeholder{color:rgba(255,255,255,.42)}
 .sk{position:absolute;inset:8%;border-radius:50%;opacity:0;pointer-events:none;
   background:radial-gradient(circle,var(--c1) 0,var(--c2) 38%,transparent 70%);mix-blend-mode:screen}
+.ska,.skb{position:absolute;inset:0;pointer-events:none}
+.ska{opacity:0;transition:opacity .35s}
+.ska.on{opacity:1}
+.ska>*,.skb>*{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%)}
+.ska>.r,.skb>.r{width:150%;aspect-ratio:1;border-radius:50%;
+  background:repeating-conic-gradient(from 0deg,var(--c2) 0 7deg,transparent 7deg 22.5deg);
+  -webkit-mask:radial-gradient(circle,#000 12%,transparent 68%);mask:radial-gradient(circle,#000 12%,transparent 68%)}
+.rb>.r{background:repeating-conic-gradient(from 0deg,#ff5d6c 0 6deg,transparent 6deg 15deg,#ffd84a 15deg 21deg,transparent 21deg 30deg,
+  #5ee08a 30deg 36deg,transparent 36deg 45deg,#5bb8ff 45deg 51deg,transparent 51deg 60deg)}
+.ska>.r{opacity:.5;animation:sk-turn 12s linear infinite}
+.ska>.h{width:78%;aspect-ratio:1;border-radius:50%;mix-blend-mode:screen;
+  background:radial-gradient(circle,var(--c1) 0,color-mix(in srgb,var(--c2) 70%,transparent) 40%,transparent 70%);animation:sk-breathe 1.8s ease-in-out infinite alternate}
+.rb>.h{background:radial-gradient(circle,#fff6 0,#ff8ab466 35%,#8ad8ff33 55%,transparent 70%)}
+.skb>*{opacity:0}
+.skb>.o{width:70%;aspect-ratio:1;border-radius:50%;box-shadow:0 0 0 14px var(--c2),0 0 60px 24px var(--c1),inset 0 0 40px 10px var(--c1)}
+.skb>.c{width:30%;aspect-ratio:.68;border-radius:14px;
+  background:radial-gradient(circle at 50% 42%,#fff 0 9%,transparent 10%),linear-gradient(160deg,var(--c1),var(--c2) 55%,#1b1830);
+  box-shadow:0 0 0 5px #fff,0 0 36px 10px var(--c2)}
+.rb>.c{background:radial-gradient(circle at 50% 42%,#fff 0 9%,transparent 10%),conic-gradient(from 200deg,#ff4d5e,#ffae3d,#fff06a,#56e07a,#4ab8ff,#b06cff,#ff4d5e)}
+.skb>.f{width:200%;aspect-ratio:1;border-radius:50%;background:radial-gradient(circle,#fff 0,#fff 22%,color-mix(in srgb,var(--c1) 60%,transparent) 45%,transparent 70%)}
+@keyframes sk-turn{to{transform:translate(-50%,-50%) rotate(360deg)}}
+@keyframes sk-breathe{from{transform:translate(-50%,-50%) scale(.86);opacity:.7}to{transform:translate(-50%,-50%) scale(1.04);opacity:1}}
 `;
 
 /** Adds the style sheet to a document once. */

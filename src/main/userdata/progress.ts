@@ -74,8 +74,9 @@ const DAY_MS = 86_400_000;
 const GIFT_PACK_WINDOW_MS = 1_800_000;
 export const GIFT_PACK_STATE_KEY = 'Xinshou_Libao_State';
 export const GIFT_PACK_START_KEY = 'Xinshou_Libao_State_1_Time';
-/** The pack's clerk. */
-const GIFT_PACK_ROLE = 27;
+/** The pack's clerk and its fragments. */
+export const GIFT_PACK_ROLE = 27;
+const GIFT_PACK_SHARDS = 30;
 /** The tutorial counts as finished from this step on. */
 const GUIDE_END = 23;
 
@@ -431,15 +432,8 @@ proto.getGiftPackTime = function () {
   return giftPackSecondsLeft(start);
 };
 
-proto.setGiftPack = function () {
-  // offered (the window may have closed while the player watched the ad) and not yet taken
-  const state = app.data.getNumber(GIFT_PACK_STATE_KEY);
-  if (state !== 1 && state !== 2) return [];
-  this.addRole(GIFT_PACK_ROLE);
-  this.addRoleSuipian(GIFT_PACK_ROLE, 30);
-  const coins = this.getItemByItemId(HuoBiType.Coin, 3000);
-  const exp = this.getItemByItemId(HuoBiType.BigExpBottle, 6);
-  app.data.setData(GIFT_PACK_STATE_KEY, 3);
+/** The pack's clerk as the reward list shows it: the role itself (new), then its 30 fragments. */
+export function giftPackRoleEntries(): [RewardEntry, RewardEntry] {
   const role: RewardEntry = {
     url: `${ImageUrl.roleHeadUrl}${GIFT_PACK_ROLE}`,
     value: 0,
@@ -449,7 +443,19 @@ proto.setGiftPack = function () {
     rarity: RarityType.SR,
     huobiID: HuoBiType.RoleSuipian,
   };
-  return [role, { ...role, value: 30, suipian: true }, coins, exp];
+  return [role, { ...role, value: GIFT_PACK_SHARDS, suipian: true }];
+}
+
+proto.setGiftPack = function () {
+  // offered (the window may have closed while the player watched the ad) and not yet taken
+  const state = app.data.getNumber(GIFT_PACK_STATE_KEY);
+  if (state !== 1 && state !== 2) return [];
+  this.addRole(GIFT_PACK_ROLE);
+  this.addRoleSuipian(GIFT_PACK_ROLE, GIFT_PACK_SHARDS);
+  const coins = this.getItemByItemId(HuoBiType.Coin, 3000);
+  const exp = this.getItemByItemId(HuoBiType.BigExpBottle, 6);
+  app.data.setData(GIFT_PACK_STATE_KEY, 3);
+  return [...giftPackRoleEntries(), coins, exp];
 };
 
 // ---- tutorial step ----
