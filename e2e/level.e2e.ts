@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
 import { hubAmounts, openGameWith, stored, waitShown } from './hubPage';
+import { recruitUntilBoard } from './levelPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -141,19 +142,7 @@ describe('level 1 in Chromium', () => {
     await game.frames(20);
 
     // feed the candidates in turn until three have joined and the board opens
-    for (let k = 0; k < 80 && !(await isShown(STORE)); k++) {
-      if (await isShown(`${UI}/ItemsView`)) {
-        await tapTag('Close', 30);
-        continue;
-      }
-      if (await isShown(`${UI}/TipFrm`)) {
-        // no food: more for an ad; a full team: into the fight
-        await tapTag('确定', 30);
-        continue;
-      }
-      if (await isShown(`${UI}/GameStarEdit/Roles/Role${(k % 5) + 1}`)) await game.tap(`${UI}/GameStarEdit/Roles/Role${(k % 5) + 1}`);
-      await game.frames(55);
-    }
+    await recruitUntilBoard(game);
     await waitShown(game, STORE);
   }, 120_000);
 
