@@ -260,12 +260,13 @@ function levelPanel(view: GameStoreView, store: Node): void {
   text('GoldLabel', lv, '5', { x: 128, y: 24, w: 90, h: 44 }, { size: 36, bold: true, color: Palette.gold, align: 'left' });
   text('AddGoldCaption', lv, '利息 +', { x: 240, y: 24, w: 90, h: 36 }, { size: 24, color: Palette.textMuted });
   text('AddGoldLabel', lv, '1', { x: 305, y: 24, w: 40, h: 36 }, { size: 28, bold: true, color: Palette.green, align: 'left' });
-  text('TipLabel', lv, '1 级概率：', { x: -190, y: -26, w: 150, h: 32 }, { size: 22, color: Palette.textMuted });
-  const odds = makeNode('sdtb_d_03', lv, { x: 90, y: -26, w: 520, h: 32 });
+  // the caption, then one odds cell per rarity: the tag and its percentage side by side, none touching
+  text('TipLabel', lv, '1 级概率：', { x: -200, y: -26, w: 116, h: 32 }, { size: 22, color: Palette.textMuted });
+  const odds = makeNode('sdtb_d_03', lv, { x: 94, y: -26, w: 460, h: 32 });
   for (let r = 0; r < 5; r++) {
-    const cell = makeNode(`R${r + 1}`, odds, { x: -200 + r * 100, w: 96, h: 32 });
-    makeSprite('Tag', cell, { x: -28, w: 36, h: 24 }, { image: `${ImageUrl.rarityLabImg}${r + 1}` });
-    text('Label', cell, '0%', { x: 22, w: 56, h: 30 }, { size: 22, bold: true, color: RARITY_COLORS[r] });
+    const cell = makeNode(`R${r + 1}`, odds, { x: -184 + r * 92, w: 92, h: 32 });
+    makeSprite('Tag', cell, { x: -26, w: 32, h: 24 }, { image: `${ImageUrl.rarityLabImg}${r + 1}` });
+    text('Label', cell, '0%', { x: 20, w: 52, h: 30 }, { size: 22, bold: true, color: RARITY_COLORS[r] });
   }
 }
 

@@ -146,6 +146,14 @@ function kindFromWords(path: string, index: number): ArtKind {
   return 'plain';
 }
 
+/** The words of a look hint that name neither a look nor a colour (a hint made only of them draws nothing). */
+export function unknownLookWords(look: string): string[] {
+  return look
+    .toLowerCase()
+    .split(/[\s:-]+/)
+    .filter((w) => w && !LOOKS[w] && !VARIANTS.has(w));
+}
+
 /** Describes the art of one sprite. A look hint beats the path's rules; the path still gives the rarity and the index. */
 export function describeArt(path: string | null, look = '', glyph = '', caption = ''): Art {
   const src = path ?? '';
