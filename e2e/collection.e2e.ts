@@ -35,7 +35,8 @@ let game: Game;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
-  game = await openGameWith(browser, inject('baseUrl'), { user_data: RECORD, Privacy: '1' });
+  // the newbie pack's first offer would open over the hub
+  game = await openGameWith(browser, inject('baseUrl'), { user_data: RECORD, Privacy: '1', Xinshou_Libao_State: '3' });
 });
 afterAll(async () => {
   await game?.close();

@@ -43,7 +43,8 @@ const drawn: string[] = [];
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
-  game = await openGameWith(browser, inject('baseUrl'), { Privacy: '1', user_data: JSON.stringify(RECORD) });
+  // the newbie pack's first offer would open over the hub
+  game = await openGameWith(browser, inject('baseUrl'), { Privacy: '1', user_data: JSON.stringify(RECORD), Xinshou_Libao_State: '3' });
 });
 afterAll(async () => {
   await game?.close();

@@ -214,7 +214,9 @@ describe('level 1 in Chromium', () => {
     await game.frames(90);
     const after = await hubAmounts(game);
     const best = await game.text(`${HOME}/HomeCenter/SubLabel`);
-    expect(best).not.toBe('最高记录:第0轮');
+    // the hub shows the chapter's last open level: level 1's best, or level 2 (no best yet) once level 1 is cleared
+    const z = (await savedRecord()).Zhangjie;
+    expect(best).toBe(`最高记录:第${z.lockLevelID > 1 ? 0 : z.levelMaxDic['1']}轮`);
     // coins came with the settlement
     expect(Number(after[1])).toBeGreaterThan(Number(hubBefore[1]));
     const saved = await savedRecord();

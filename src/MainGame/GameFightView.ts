@@ -9,7 +9,7 @@ import { BaseRole } from '../main/battle/BaseRole';
 import { fightPlayer } from '../main/battle/fightPlayer';
 import { FightRoleModel, GameDataTool, isLiving } from '../main/battle/FightRoleModel';
 import { TargetCode } from '../main/battle/FightQueues';
-import { isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
+import { isBoss, isCatchable, roleRow, talentRow, type FightRoleRow } from '../main/battle/fightTables';
 import { GameDataMgr, type GameBuffEvent, type GuaiwuInfo } from '../main/battle/GameDataMgr';
 import { afterStep } from '../main/battle/RoleActions';
 import { newFightTimers } from '../main/battle/fightTimers';
@@ -135,7 +135,8 @@ interface ChangeLocationRequest {
   index2: number;
   anim: boolean;
   com?: (() => void) | null;
-  type: number;
+  /** The side; a request without one is the player's. */
+  type?: number;
 }
 
 interface ResetRoleRequest {
@@ -717,6 +718,8 @@ export class GameFightView extends Component {
       if (target === null) continue;
       if (d.type === BuffType.ZhaoHuan) {
         const roleID = value || GameDataMgr.randomRoleID();
+        // summons stand on the player's side, where a boss never fights
+        if (isBoss(roleRow(roleID))) continue;
         const m = new FightRoleModel(GameDataMgr.getUUID(), roleID, d.level ?? 1, d.atk ?? 0, d.hp ?? 0, 1);
         m.isZhaohuan = true;
         this.zhaohuan(d.index ?? -1, m);
@@ -949,7 +952,7 @@ export class GameFightView extends Component {
 
   // ---- requests from units ----
   onChangeLocation(p: ChangeLocationRequest): void {
-    this.changeLocationByIndex(p.index1, p.index2, p.anim, p.type, p.com ?? null);
+    this.changeLocationByIndex(p.index1, p.index2, p.anim, p.type ?? 0, p.com ?? null);
   }
 
   /** Exchanges two slot nodes of a side; with `anim` they jump and `com` runs when the jump ends. */
@@ -977,6 +980,11 @@ export class GameFightView extends Component {
       const pb = b.position;
       tween(a).jumpTo(SWAP_JUMP_TIME, pb, SWAP_JUMP_HEIGHT, 1).start();
       tween(b).jumpTo(SWAP_JUMP_TIME, pa, -SWAP_JUMP_HEIGHT, 1).start();
+      // at the swap's end both stand in their new places, whatever the frame length
+      this.later(() => {
+        a.setPosition(pb);
+        b.setPosition(pa);
+      }, SWAP_JUMP_TIME);
     }
     // the jump only shows the swap; the swap's end is a timer of the jump's length
     if (com) this.later(com, SWAP_JUMP_TIME);

@@ -1,11 +1,13 @@
 // The fight's invariants, checked on a seeded fight as it plays (Node only; the property tests
 // and the benchmark share them): the fight ends; every action's end callback is called exactly
-// once; no hit heals and no corpse loses more hp; hp stays finite and below its maximum (plus
-// the fight-start talents that raise hp alone). The event log comes back, with times counted
-// from the fight's start, so two runs of one seed can be compared.
+// once; no boss stands on the player's side; no hit heals and no corpse loses more hp; hp stays
+// finite (it may stand above the maximum the bars show: direct heals and some talents raise
+// current hp alone). The event log comes back, with times counted from the fight's start, so
+// two runs of one seed can be compared.
 import { director } from '../engine';
 import { app } from '../main/app';
 import type { FightRoleModel } from '../main/battle/FightRoleModel';
+import { isBoss, roleRow } from '../main/battle/fightTables';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import type { EndCallback } from '../main/battle/RoleCore';
 import { EventName } from '../main/Enums';
@@ -16,8 +18,6 @@ import type { GameFightView } from './GameFightView';
 
 /** No normal fight comes near this much game time. */
 const FIGHT_TIME_LIMIT_MS = 3 * 3600 * 1000;
-/** Health that talents 12 and 40 add to `currentHp` alone. */
-const HP_ONLY_BONUS: Record<number, number> = { 12: 10, 40: 2 };
 
 export interface FightCheck {
   win: boolean | null;
@@ -68,7 +68,6 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
   const log: string[] = [];
   const ends: number[] = [];
   countEnds(view, ends);
-  const bonus = s.talents.reduce((sum, id) => sum + (HP_ONLY_BONUS[id] ?? 0), 0);
   const lastHp = new Map<FightRoleModel, number>();
   const t0 = director.gameTime;
   const bus = app.event;
@@ -77,11 +76,11 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
     record?.(name, payload);
     log.push(`${director.gameTime - t0} ${name} ${JSON.stringify(payload)}`);
     if (name === EventName.Role_Sub_Hp && !((payload as { value: number }).value >= 0)) violations.push(`a hit of ${JSON.stringify(payload)}`);
+    for (const m of view.currentRoles) if (m.uuid > 0 && isBoss(roleRow(m.roleID))) violations.push(`the boss ${m.roleID} on the player's side`);
     for (const m of [...view.currentRoles, ...view.bossArray]) {
       if (m.uuid <= 0) continue;
       const hp = m.currentHp;
       if (!Number.isFinite(hp)) violations.push(`hp ${hp} of ${m.uuid}`);
-      if (hp > m.baseHp + bonus) violations.push(`hp ${hp} above ${m.baseHp} of ${m.uuid}`);
       const last = lastHp.get(m);
       if (last !== undefined && last <= 0 && hp < last) violations.push(`the corpse ${m.uuid} lost hp: ${last} -> ${hp}`);
       lastHp.set(m, hp);

@@ -182,3 +182,8 @@ export function sanxuanValues(id: number): number[] {
 export function isCatchable(r: RoleRow | null): boolean {
   return !!r && r.access === 3 && r.capture === 1;
 }
+
+/** A boss: a monster (ids 101 to 154) of access 4. The token 160 shares the access but is none. */
+export function isBoss(r: RoleRow | null): boolean {
+  return !!r && r.access === 4 && r.id >= 101 && r.id <= 154;
+}

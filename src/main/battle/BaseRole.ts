@@ -10,6 +10,7 @@ import { Tools } from '../Tools';
 import { TargetCode } from './FightQueues';
 import { itemRow, skillRow, type SkillRow } from './fightTables';
 import { GameDataMgr, type GameBuffData } from './GameDataMgr';
+import type { DeadPayload } from './RoleCore';
 import { RoleActions } from './RoleActions';
 
 /**
@@ -102,6 +103,36 @@ export class BaseRole extends RoleActions {
     if (this.type !== 0) return;
     if (atk) app.event.emit(EventName.AddAtkForverEvent, { uuid, value: atk });
     if (hp) app.event.emit(EventName.AddHpForverEvent, { uuid, value: hp });
+  }
+
+  /** An on-kill skill's test: the death was handed this unit as the attacker (a poison tick credits nobody). */
+  protected isOwnKill(p: DeadPayload): boolean {
+    return p.atk_uuid > 0 && p.atk_uuid === this.roleData.uuid;
+  }
+
+  /**
+   * A unit's own growth made directly (an on-kill gain): `baseAtk` and `currentHp` up, kept for
+   * the run only on the player side, with its banner and its "永久" tip.
+   */
+  protected permanentGain(skillID: number, atk: number, hp: number): void {
+    const m = this.roleData;
+    m.baseAtk += atk;
+    m.currentHp += hp;
+    this.foreverGain(m.uuid, atk, hp);
+    if (atk && hp) this.skillFeedback(skillID, m.uuid, atk, BuffType.Forevery_Add_Atk_Hp, hp);
+    else if (atk) this.skillFeedback(skillID, m.uuid, atk, BuffType.Forevery_Add_Atk);
+    else this.skillFeedback(skillID, m.uuid, hp, BuffType.Forevery_Add_Hp);
+  }
+
+  /**
+   * "Random alive enemies, up to n": one kind-2 entry of `type` for all of them. False when
+   * no enemy lives, and then nothing is queued.
+   */
+  protected buffRandomEnemies(n: number, skillID: number, type: BuffType, value: number, time = 0, value1 = 0): boolean {
+    const uuids = this.getRandomBossUUIDByCount(n);
+    if (uuids.length === 0) return false;
+    this.addGameStartAddBuffEvent(uuids, value, skillID, type, time, value1);
+    return true;
   }
 
   /** Fight start: the queues are emptied, then the bomb treasure may queue its throw. */

@@ -295,7 +295,8 @@ export class RoleActions extends RolePipeline {
       const to = this.swapDestination(e);
       const from = this.getRoleIndexlByUUID(e.uuid);
       const list = this.allRoleData;
-      if (from >= 0 && to >= 0 && from !== to && list[from] && list[to]) {
+      // a move to a given slot never trades places with an empty slot or a corpse
+      if (from >= 0 && to >= 0 && from !== to && list[from] && isLiving(list[to])) {
         app.log.warn('换位置17', from, to);
         const moved = list[from];
         const partner = list[to];
@@ -384,6 +385,12 @@ export class RoleActions extends RolePipeline {
     const self = this.roleData;
     const unit = this.getRoleTSByUuid(t.uuid);
     const effect = (path: string, seconds = AddAtkEffectTime) => unit?.showEffect(path, false, seconds);
+    // a direct loss takes nothing more from a corpse, and a unit it brings down shows as dead
+    const loseHp = (n: number) => {
+      if (t.currentHp <= 0) return;
+      t.currentHp -= n;
+      if (t.currentHp <= 0) unit?.reloadUI();
+    };
     const redrawLater = (sound?: string) =>
       this.scheduleOnce(() => {
         unit?.reloadUI();
@@ -417,24 +424,26 @@ export class RoleActions extends RolePipeline {
         effect(EffectUrl.Debuff);
         break;
       case BuffType.Sub_Hp:
-        t.currentHp -= A;
+        loseHp(A);
         effect(EffectUrl.Debuff);
         break;
       case BuffType.Sub_Self_Hp_And_Skill_Atk:
         self.currentHp -= A;
+        // a cost that leaves it at 0 or below shows it fallen at once
+        this.reloadUI();
         this.atkAnim(B, S, AtkType.Atk_Only, t.uuid);
         this.showEffect(EffectUrl.Debuff, false, AddAtkEffectTime);
         this.tip(self.uuid, A, BuffType.Sub_Hp, S);
         break;
       case BuffType.Sub_Hp_Add_Hp:
-        t.currentHp -= A;
+        loseHp(A);
         self.currentHp += A;
         effect(EffectUrl.Debuff);
         this.showEffect(EffectUrl.AddHp, false, AddAtkEffectTime);
         break;
       case BuffType.Sub_Atk_Hp:
         t.baseAtk -= A;
-        t.currentHp -= B;
+        loseHp(B);
         effect(EffectUrl.Debuff);
         break;
       case BuffType.Add_Atk_Sub_Gold:

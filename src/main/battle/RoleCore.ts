@@ -426,6 +426,11 @@ export class RoleCore extends Component {
         showUnitCard(p.body, m.roleID);
         const body = p.body?.getComponent(Sprite);
         if (body && body.grayscale !== m.isRunAway) body.grayscale = m.isRunAway;
+        // one brought down without a death (a direct loss) lies dead too; a fled or caught one keeps its own look
+        if (!m.isRunAway && !m.isCatch) {
+          setActive(p.body, alive);
+          setActive(p.dead, !alive);
+        }
       }
       this.reloadIcons(p, alive);
       this.reloadBuffUI(p.buffLayout);

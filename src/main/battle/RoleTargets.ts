@@ -50,6 +50,18 @@ export class RoleTargets extends RoleCore {
     return this.allBossData.filter(isLiving)[n - 1] ?? null;
   }
 
+  /** Every living opponent's uuid, in slot order. */
+  getAliveBossUUIDs(): number[] {
+    return this.allBossData.filter(isLiving).map((m) => m.uuid);
+  }
+
+  /** The living opponent with the highest `currentHp`; the lower slot on ties. */
+  getMaxHpBoss(): FightRoleModel | null {
+    let best: FightRoleModel | null = null;
+    for (const m of this.allBossData) if (isLiving(m) && (!best || m.currentHp > best.currentHp)) best = m;
+    return best;
+  }
+
   getRandomAliveRole(includeSelf = true): FightRoleModel | null {
     const self = this.roleData.uuid;
     return this.pick(this.allRoleData.filter((m) => isLiving(m) && (includeSelf || m.uuid !== self)));

@@ -9,4 +9,5 @@ export {
   guneiRow as itemRow,
   sanxuanRow as talentRow,
   isCatchable,
+  isBoss,
 } from '../tables';

@@ -3,9 +3,68 @@
 import { registerRoleClass, type RoleClass } from './registry';
 import { registerFightPrefabs } from './RolePrefab';
 import { Role0 } from './Role0';
+import { Role18 } from './Role18';
+import { Role19 } from './Role19';
+import { Role20 } from './Role20';
+import { Role21 } from './Role21';
+import { Role22 } from './Role22';
+import { Role23 } from './Role23';
+import { Role24 } from './Role24';
+import { Role25 } from './Role25';
+import { Role26 } from './Role26';
+import { Role27 } from './Role27';
+import { Role28 } from './Role28';
+import { Role29 } from './Role29';
+import { Role30 } from './Role30';
+import { Role31 } from './Role31';
+import { Role32 } from './Role32';
+import { Role33 } from './Role33';
+import { Role34 } from './Role34';
+import { Role35 } from './Role35';
+import { Role36 } from './Role36';
+import { Role37 } from './Role37';
+import { Role38 } from './Role38';
+import { Role39 } from './Role39';
+import { Role40 } from './Role40';
+import { Role41 } from './Role41';
+import { Role42 } from './Role42';
+import { Role43 } from './Role43';
+import { Role44 } from './Role44';
+import { Role45 } from './Role45';
+import { Role46 } from './Role46';
+import { Role47 } from './Role47';
+import { Role48 } from './Role48';
+import { Role49 } from './Role49';
+import { Role50 } from './Role50';
+import { Role51 } from './Role51';
+import { Role52 } from './Role52';
 import { Role101 } from './Role101';
+import { Role102 } from './Role102';
+import { Role103 } from './Role103';
+import { Role104 } from './Role104';
+import { Role105 } from './Role105';
+import { Role106 } from './Role106';
+import { Role107 } from './Role107';
+import { Role108 } from './Role108';
+import { Role109 } from './Role109';
+import { Role110 } from './Role110';
+import { Role111 } from './Role111';
+import { Role112 } from './Role112';
 import { Role113 } from './Role113';
+import { Role114 } from './Role114';
+import { Role115 } from './Role115';
+import { Role116 } from './Role116';
+import { Role117 } from './Role117';
+import { Role118 } from './Role118';
+import { Role119 } from './Role119';
+import { Role120 } from './Role120';
+import { Role121 } from './Role121';
 import { Role122 } from './Role122';
+import { Role123 } from './Role123';
+import { Role124 } from './Role124';
+import { Role125 } from './Role125';
+import { Role126 } from './Role126';
+import { Role127 } from './Role127';
 import { Role128 } from './Role128';
 import { Role129 } from './Role129';
 import { Role130 } from './Role130';
@@ -37,9 +96,68 @@ import { Role160 } from './Role160';
 
 const ROLE_CLASSES: Record<number, RoleClass> = {
   0: Role0,
+  18: Role18,
+  19: Role19,
+  20: Role20,
+  21: Role21,
+  22: Role22,
+  23: Role23,
+  24: Role24,
+  25: Role25,
+  26: Role26,
+  27: Role27,
+  28: Role28,
+  29: Role29,
+  30: Role30,
+  31: Role31,
+  32: Role32,
+  33: Role33,
+  34: Role34,
+  35: Role35,
+  36: Role36,
+  37: Role37,
+  38: Role38,
+  39: Role39,
+  40: Role40,
+  41: Role41,
+  42: Role42,
+  43: Role43,
+  44: Role44,
+  45: Role45,
+  46: Role46,
+  47: Role47,
+  48: Role48,
+  49: Role49,
+  50: Role50,
+  51: Role51,
+  52: Role52,
   101: Role101,
+  102: Role102,
+  103: Role103,
+  104: Role104,
+  105: Role105,
+  106: Role106,
+  107: Role107,
+  108: Role108,
+  109: Role109,
+  110: Role110,
+  111: Role111,
+  112: Role112,
   113: Role113,
+  114: Role114,
+  115: Role115,
+  116: Role116,
+  117: Role117,
+  118: Role118,
+  119: Role119,
+  120: Role120,
+  121: Role121,
   122: Role122,
+  123: Role123,
+  124: Role124,
+  125: Role125,
+  126: Role126,
+  127: Role127,
   128: Role128,
   129: Role129,
   130: Role130,

@@ -45,8 +45,6 @@ const NO_FIGHT_SKILLS = new Set([18, 23, 26, 28, 44, 101, 113, 122, 128, 134, 14
 /** Classes still to be written; each class issue takes its line out. */
 const NOT_YET_BUILT = new Set<number>([
   ...span(1, 17),
-  ...span(19, 52),
-  ...span(102, 127),
 ]);
 
 function span(from: number, to: number): number[] {

@@ -51,6 +51,22 @@ export function countedEnd(): CountedEnd {
   return { end: () => calls.push((director.gameTime - t0) / 1000), calls };
 }
 
+/** One normal attack; a player unit gets a counted end callback (an enemy gets none). */
+export function turn(s: Sides, unit: BaseRole, seconds = 3): { ends: number; at: number | null } {
+  const e = unit.type === 0 ? countedEnd() : null;
+  unit.atk(e?.end ?? null);
+  s.advance(seconds);
+  return { ends: e?.calls.length ?? 0, at: e?.calls[0] ?? null };
+}
+
+/** Runs one unit's queued buff actions (kind 2) alone, each to its end. */
+export function runBuffs(s: Sides, unit: BaseRole): void {
+  while (unit.isGameStartAddBuff()) {
+    unit.goGameStartAddBuff(null);
+    s.advance(2);
+  }
+}
+
 /** A swap's jump as the fight view plays it: its end comes 0.4 s later. */
 const SWAP_JUMP = 0.4;
 /** The fight loop's watchdog, and its pause between two steps. */

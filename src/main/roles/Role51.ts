@@ -1,0 +1,4 @@
+// A unit class without a `Role` row: nothing creates it. It would fight as the base unit.
+import { BaseRole } from '../battle/BaseRole';
+
+export class Role51 extends BaseRole {}
