@@ -11,7 +11,7 @@ import { buildRewardCell } from '../../Res/RewardCell';
 import { Palette, makeButton, makeLabel, makeNode, makeSprite, type Box, type LabelOpts } from '../../Res/ui';
 import { DownSkillLayer } from '../feedback/DownSkillLayer';
 import { GameNumLayerView } from '../feedback/GameNumLayerView';
-import { SkillEffectLayout } from '../feedback/SkillEffectLayout';
+import { BANNER_HEIGHT, SkillEffectLayout } from '../feedback/SkillEffectLayout';
 import { GameFightView } from '../GameFightView';
 import { GameStoreView } from '../GameStoreView';
 import { BENCH_SPOTS, FIELD_SLOTS, ITEM_OFFER_CELLS, ROLE_OFFER_CELLS, SpotKind } from './spots';
@@ -400,22 +400,29 @@ function numLayer(root: Node): void {
   for (const t of [view.addHpLabel, view.subHpLabel, view.nameLabel, view.goldLabel]) layer.addChild(t);
 }
 
+/** The skill banners show under the fight's back row, clear of the units on both sides: */
+const BANNER_TOP_Y = BACK_ROW_Y + FIGHT_SHIFT - SLOT_H / 2 - 8;
+/** each banner draws this tall at the top of its cell, and banners shown together follow each other this far apart. */
+const BANNER_SHOWN_H = 112;
+const BANNER_STEP = 122;
+
 function skillLayer(root: Node): void {
-  const layer = makeNode('SkillLayer', root, { x: -110, y: 540, w: 500, h: 780, anchorY: 1 });
+  const layer = makeNode('SkillLayer', root, { x: -110, y: BANNER_TOP_Y, w: 480, h: 400, anchorY: 1 });
   const stack = layer.addComponent(Layout);
   stack.type = 'vertical';
-  stack.spacingY = 0;
+  // a cell grows to the full banner height; the next one starts right under the drawn part
+  stack.spacingY = BANNER_STEP - BANNER_HEIGHT;
   const view = layer.addComponent(SkillEffectLayout);
   view.itemCell = template('MainGame/GameStoreView/skillCell', () => {
     const cell = new Node('SkillCell');
-    cell.setContentSize(500, 260);
-    const slide = makeNode('Node', cell, { w: 500, h: 200 });
-    makeSprite('Bg', slide, { w: 500, h: 190 }, { look: 'button purple' });
-    const mask = makeNode('Mask', slide, { x: -170, w: 170, h: 190 });
+    cell.setContentSize(480, BANNER_HEIGHT);
+    const slide = makeNode('Node', cell, { y: (BANNER_HEIGHT - BANNER_SHOWN_H) / 2, w: 480, h: BANNER_SHOWN_H });
+    makeSprite('Bg', slide, { w: 480, h: BANNER_SHOWN_H }, { look: 'button purple' });
+    const mask = makeNode('Mask', slide, { x: -176, w: 112, h: BANNER_SHOWN_H - 8 });
     mask.addComponent(Mask);
-    makeSprite('Body', mask, { w: 160, h: 180 }, { look: 'body' });
-    text('Caption', slide, '技能发动', { x: 80, y: 42, w: 300, h: 40 }, { size: 26, color: Palette.textMuted });
-    text('Label', slide, '', { x: 80, y: -16, w: 310, h: 70 }, { size: 48, bold: true, color: Palette.gold });
+    makeSprite('Body', mask, { w: 104, h: BANNER_SHOWN_H - 8 }, { look: 'body' });
+    text('Caption', slide, '技能发动', { x: 56, y: 28, w: 300, h: 32 }, { size: 22, color: Palette.textMuted });
+    text('Label', slide, '', { x: 56, y: -14, w: 320, h: 56 }, { size: 40, bold: true, color: Palette.gold });
     return cell;
   });
   layer.addChild(view.itemCell);
