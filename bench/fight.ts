@@ -46,6 +46,13 @@ function scenarios(count: number): { seed: number; make: () => FightScenario }[]
 function playOne(kit: FightKit, s: FightScenario): { win: boolean; gameMs: number; hp: number; initMs: number } {
   const before = kit.results.length;
   const t0 = director.gameTime;
+  // the units' hp as the result is handed over: shots still in flight land later
+  let hp = 0;
+  const back = kit.view.backFunc;
+  kit.view.backFunc = (win) => {
+    hp = [...kit.view.currentRoles, ...kit.view.bossArray].reduce((sum, m) => sum + Math.max(0, m.currentHp), 0);
+    back(win);
+  };
   const c0 = performance.now();
   kit.view.init(s.enemies, s.shuxing);
   const initMs = performance.now() - c0;
@@ -53,7 +60,7 @@ function playOne(kit: FightKit, s: FightScenario): { win: boolean; gameMs: numbe
   const presses = s.catchAtMs.map((at) => director.gameScheduler.schedule(() => kit.view.btnClick(null, '捕捉'), at));
   while (kit.results.length === before) kit.kit.driver.step();
   presses.forEach((id) => director.gameScheduler.cancel(id));
-  const hp = [...kit.view.currentRoles, ...kit.view.bossArray].reduce((sum, m) => sum + Math.max(0, m.currentHp), 0);
+  kit.view.backFunc = back;
   return { win: kit.results[before], gameMs: kit.resultTimes[before] - t0, hp, initMs };
 }
 

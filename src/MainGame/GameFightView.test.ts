@@ -36,7 +36,7 @@ function attacksOf(kit: FightKit, side: 0 | 1): number[] {
 describe('the fight loop', () => {
   it('runs the run-wide queue first, then a player\'s pursuit before an enemy\'s volley', () => {
     const kit = startFightRun();
-    const [uuid] = fieldTeam([2]);
+    const [uuid] = fieldTeam([18]);
     kit.view.init([enemy(101, 0, 50)]);
     const player = kit.view.getRoleTSByUuid(uuid)!;
     const foe = kit.view.bossArray[0];
@@ -358,6 +358,19 @@ describe('summons and the run-wide queue', () => {
     kit.kit.driver.advance(1000);
     expect([kit.view.roleNodeDic.get(0), kit.view.roleNodeDic.get(1)]).toEqual([b, a]);
     expect(com).not.toHaveBeenCalled();
+  });
+
+  it.each([1000, 1000 / 60])('ends a jump with both nodes where they landed, at frames of %d ms', (frameMs) => {
+    const kit = startFightRun({ frameMs });
+    fieldTeam([18, 18]);
+    kit.view.init([enemy(101)]);
+    const [a, b] = [kit.view.roleNodeDic.get(0)!, kit.view.roleNodeDic.get(1)!];
+    const [pa, pb] = [a.position, b.position];
+    let seen: unknown = null;
+    const com = () => (seen = [a.position, b.position]);
+    app.event.emit(EventName.Change_Location, { index1: 0, index2: 1, anim: true, com, type: 0 });
+    kit.kit.driver.advance(1000);
+    expect(seen).toEqual([pb, pa]);
   });
 });
 

@@ -975,19 +975,28 @@ export class GameFightView extends Component {
       }
     }
     if (!anim) return;
+    let land: (() => void) | null = null;
     if (a && b) {
-      const pa = a.position;
-      const pb = b.position;
-      tween(a).jumpTo(SWAP_JUMP_TIME, pb, SWAP_JUMP_HEIGHT, 1).start();
-      tween(b).jumpTo(SWAP_JUMP_TIME, pa, -SWAP_JUMP_HEIGHT, 1).start();
-      // at the swap's end both stand in their new places, whatever the frame length
-      this.later(() => {
-        a.setPosition(pb);
-        b.setPosition(pa);
-      }, SWAP_JUMP_TIME);
+      const [na, nb] = [a, b];
+      const pa = na.position;
+      const pb = nb.position;
+      const ja = tween(na).jumpTo(SWAP_JUMP_TIME, pb, SWAP_JUMP_HEIGHT, 1).start();
+      const jb = tween(nb).jumpTo(SWAP_JUMP_TIME, pa, -SWAP_JUMP_HEIGHT, 1).start();
+      // at the swap's end both stand where they landed, whatever the frame length
+      land = () => {
+        ja.stop();
+        jb.stop();
+        na.setPosition(pb.x, pb.y);
+        nb.setPosition(pa.x, pa.y);
+      };
     }
     // the jump only shows the swap; the swap's end is a timer of the jump's length
-    if (com) this.later(com, SWAP_JUMP_TIME);
+    if (com || land) {
+      this.later(() => {
+        land?.();
+        com?.();
+      }, SWAP_JUMP_TIME);
+    }
   }
 
   onChangeRoleIndex(p: ResetRoleRequest): void {

@@ -72,9 +72,11 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
   const t0 = director.gameTime;
   const bus = app.event;
   const record = bus.spy;
+  const before = kit.results.length;
   bus.spy = (name, payload) => {
     record?.(name, payload);
-    log.push(`${director.gameTime - t0} ${name} ${JSON.stringify(payload)}`);
+    // shots still in flight land after the result; how many of them a frame takes in depends on its length
+    if (kit.results.length === before) log.push(`${director.gameTime - t0} ${name} ${JSON.stringify(payload)}`);
     if (name === EventName.Role_Sub_Hp && !((payload as { value: number }).value >= 0)) violations.push(`a hit of ${JSON.stringify(payload)}`);
     for (const m of view.currentRoles) if (m.uuid > 0 && isBoss(roleRow(m.roleID))) violations.push(`the boss ${m.roleID} on the player's side`);
     for (const m of [...view.currentRoles, ...view.bossArray]) {
@@ -86,7 +88,6 @@ export function checkFight(kit: FightKit, s: FightScenario, seed: number): Fight
       lastHp.set(m, hp);
     }
   };
-  const before = kit.results.length;
   const presses = s.catchAtMs.map((at) => director.gameScheduler.schedule(() => view.btnClick(null, '捕捉'), at));
   try {
     view.init(s.enemies, s.shuxing);

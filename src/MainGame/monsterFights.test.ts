@@ -58,7 +58,7 @@ describe('monsters in whole fights', () => {
     const kit = startFightRun({ seed: id });
     const row = roleRow(id)!;
     const seen = skillsSeen(id, () => {
-      const r = checkFight(kit, scenario([unit(2, 1), unit(15, 1), unit(30, 1)], [enemy(id, row.attack, 4 * row.health), enemy(101)]), id);
+      const r = checkFight(kit, scenario([unit(18, 1), unit(26, 1), unit(44, 1)], [enemy(id, row.attack, 4 * row.health), enemy(101)]), id);
       expect(r.violations).toEqual([]);
       return r;
     });

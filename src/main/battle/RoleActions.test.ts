@@ -55,6 +55,30 @@ describe('every executor ends its action exactly once', () => {
     expect(s.events(EventName.Role_Change_Location)).toEqual([{ uuid1: b.uuid, uuid2: a.uuid, roleType: 0, skill_uuid: 0 }]);
   });
 
+  it('an action whose unit is taken off the field during its wind-up does nothing more, and still ends once', () => {
+    const s = makeSides([{}], [{ hp: 20 }]);
+    const u = s.players[0];
+    u.addGameStartAddBuffEvent([TargetCode.FirstAliveBoss], 4, 0, BuffType.Skill_Atk);
+    const r = runAction(s, (end) => {
+      u.goGameStartAddBuff(end);
+      u.node.removeFromParent();
+    });
+    expect(r).toEqual({ calls: 1, at: expect.closeTo(0.5, 2) });
+    expect(s.enemyRecords[0].currentHp).toBe(20);
+  });
+
+  it('an enemy that leaves goes from the field and rebuilds no player slot', () => {
+    const s = makeSides([{}, {}], [{}, {}]);
+    const u = s.enemies[1];
+    const uuid = s.enemyRecords[1].uuid;
+    u.addLeaveEvent({ uuid });
+    expect(runAction(s, (end) => u.goLeave(end)).calls).toBe(1);
+    expect(s.enemyRecords[1].uuid).toBe(0);
+    expect(u.node.active).toBe(false);
+    expect(s.events(EventName.Role_Leave)).toEqual([{ uuid, index: 1, roleType: 1 }]);
+    expect(s.events(EventName.Reset_Role)).toEqual([]);
+  });
+
   it('a departure a skill starts by itself never drops the pending end of another action', () => {
     const s = makeSides([{}, {}], [{ hp: 50 }]);
     const u = s.players[0];

@@ -19,6 +19,7 @@ import {
 } from '../Enums';
 import { fightPlayer } from './fightPlayer';
 import { playSound } from './fightFx';
+import { fightLater } from './fightTimers';
 import { FightRoleModel, isLiving } from './FightRoleModel';
 import { roleRow } from './fightTables';
 import { GameDataMgr } from './GameDataMgr';
@@ -191,10 +192,17 @@ export class RoleActions extends RolePipeline {
     if (end && this.attackEndBlock === end) this.finishAction();
   }
 
-  /** Wind-up, then after EffectTime the body of the action with its end held. */
+  /**
+   * Wind-up, then after EffectTime the body of the action with its end held. The wait runs on
+   * the fight's clock: a unit that left the field meanwhile (a departure that a skill started
+   * at once) acts no more, but its action still ends.
+   */
   private afterWindUp(end: EndCallback | null, act: (end: EndCallback | null) => void): void {
     this.atkStartAnim(true);
-    this.scheduleOnce(() => act(this.takeEnd(end)), EffectTime);
+    fightLater(() => {
+      if (this.node.activeInHierarchy) act(this.takeEnd(end));
+      else this.finishIfPending(this.takeEnd(end));
+    }, EffectTime);
   }
 
   /** An action whose queue turned out empty ends on the next step. */
@@ -344,7 +352,12 @@ export class RoleActions extends RolePipeline {
         leaver.roleID = 0;
         leaver.currentHp = 0;
         app.event.emit(EventName.Role_Leave, { uuid: e.uuid, index: slot, roleType: this.type });
-        app.event.emit(EventName.Reset_Role, { index: slot, fightModel: leaver, isBoss: false });
+        // only player slots are rebuilt; an enemy that leaves just goes from the field
+        if (this.type === 0) app.event.emit(EventName.Reset_Role, { index: slot, fightModel: leaver, isBoss: false });
+        else {
+          const gone = this.ownNode(slot);
+          if (gone) gone.active = false;
+        }
       }
       this.finishIfPending(held);
     }, EffectTime);
@@ -360,6 +373,8 @@ export class RoleActions extends RolePipeline {
         if (!target) continue;
         const record = this.getModelByUUID(target);
         if (!record) continue;
+        // a heal never reaches a corpse; bringing the dead back is what `Revive` is for
+        if (e.type === BuffType.Add_Hp && record.currentHp <= 0) continue;
         const endsHere = this.applyBuff(e, record, held);
         if (endsHere) return;
         this.tip(record.uuid, e.value, e.type, e.skillID, e.value1);

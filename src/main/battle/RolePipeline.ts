@@ -329,6 +329,18 @@ export class RolePipeline extends RoleTargets {
     this.reloadUI();
   }
 
+  /**
+   * Hp lost to damage another unit's skill passes on to this one: no modifiers and no hit
+   * events, but a lethal loss still meets the lethal-hit guards (a talent's saved life, a
+   * treasure's immunity), and `subHP` still lets the shield take its part.
+   */
+  takePassedDamage(amount: number, atkUuid = 0): void {
+    const m = this.roleData;
+    if (m.uuid <= 0 || m.currentHp <= 0) return;
+    if (m.currentHp <= amount && this.lethalHitGuarded(amount, atkUuid)) return;
+    this.subHP(amount, atkUuid);
+  }
+
   /** The guards of a lethal hit, in order; true when one took the hit. */
   private lethalHitGuarded(d: number, atkUuid: number): boolean {
     const m = this.roleData;

@@ -28,7 +28,7 @@ export interface Sides extends RunKit {
 }
 
 function record(unit: UnitSpec, isRole: boolean): FightRoleModel {
-  const roleID = unit.roleID ?? (isRole ? 2 : 101);
+  const roleID = unit.roleID ?? (isRole ? 18 : 101);
   const m = new FightRoleModel(roleID === 0 ? 0 : GameDataMgr.getUUID(), roleID, unit.star ?? (isRole ? 1 : 3), unit.atk ?? 3, unit.hp ?? 10, isRole ? 1 : 15);
   m.isRole = isRole;
   Object.assign(m, unit.set ?? {});

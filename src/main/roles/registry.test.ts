@@ -42,21 +42,12 @@ describe('the unit class registry', () => {
 /** Units whose skills act in the shop phase or nowhere: they fight as the base unit. */
 const NO_FIGHT_SKILLS = new Set([18, 23, 26, 28, 44, 101, 113, 122, 128, 134, 143, 149]);
 
-/** Classes still to be written; each class issue takes its line out. */
-const NOT_YET_BUILT = new Set<number>([
-  ...span(1, 17),
-]);
-
-function span(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
-
 describe('every unit with fight skills has a class file of its own', () => {
   const roles = Object.entries(loadTableFiles().Role as Record<string, { skills: number[] }>).map(([id, r]) => ({ id: Number(id), skills: r.skills }));
 
   it('registers its class, so no missing line silently fights with the base behaviour', () => {
     const missing = roles
-      .filter((r) => r.skills.length > 0 && !NO_FIGHT_SKILLS.has(r.id) && !NOT_YET_BUILT.has(r.id))
+      .filter((r) => r.skills.length > 0 && !NO_FIGHT_SKILLS.has(r.id))
       .filter((r) => !hasOwnRoleClass(r.id))
       .map((r) => r.id);
     expect(missing).toEqual([]);
