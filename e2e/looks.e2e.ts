@@ -16,9 +16,9 @@ const SANXUAN = `${UI}/GameSanXuanView`;
 const STORE = `${UI}/GameStoreView`;
 const FIELD = `${STORE}/Field/rolesLocParent`;
 
-/** Level 1's fights as the table bundle ships them; the tests give its first fight three enemies. */
-const LEVEL1_FIGHTS = 'quantity:[[101],[0],[0],[-2],[-3],[0,-4],[0],[-2,-4],[0,-4],[-3,-3]]';
-const THREE_ENEMIES = 'quantity:[[101,0,0],[0],[0],[-2],[-3],[0,-4],[0],[-2,-4],[0,-4],[-3,-3]]';
+/** Level 1's fights as the table file ships them; the tests give its first fight three enemies. */
+const LEVEL1_FIGHTS = '[[101],[0],[0],[-2],[-3],[0,-4],[0],[-2,-4],[0,-4],[-3,-3]]';
+const THREE_ENEMIES = [101, 0, 0];
 
 let browser: Browser;
 
@@ -36,11 +36,13 @@ async function openGame(viewport: Viewport, failed: string[]): Promise<Game> {
   game.page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
-  await game.page.route(/tabBundle[^/]*\.js$/, async (route) => {
+  await game.page.route(/\/Guanqia[^/]*\.json$/, async (route) => {
     const shipped = await route.fetch();
-    const text = await shipped.text();
-    if (!text.includes(LEVEL1_FIGHTS)) throw new Error("level 1's fights are not in the table bundle as expected");
-    await route.fulfill({ response: shipped, body: text.replace(LEVEL1_FIGHTS, THREE_ENEMIES) });
+    const table = (await shipped.json()) as Record<string, { quantity: number[][] } | undefined>;
+    const level1 = table['1'];
+    if (!level1 || JSON.stringify(level1.quantity) !== LEVEL1_FIGHTS) throw new Error("level 1's fights are not in the table file as expected");
+    level1.quantity[0] = THREE_ENEMIES;
+    await route.fulfill({ response: shipped, json: table });
   });
   await game.page.evaluate(() => {
     localStorage.clear();
