@@ -38,5 +38,11 @@ export default defineConfig({
   plugins: [localService()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false },
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // the tables are fetched as files of their own, never inlined into the code
+    assetsInlineLimit: (file) => (file.endsWith('.json') ? false : undefined),
+  },
 });

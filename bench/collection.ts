@@ -32,6 +32,7 @@ function fullCollection(): string {
 function watchGrid(record: string): string {
   return `
     localStorage.setItem('Privacy', '1');
+    localStorage.setItem('Xinshou_Libao_State', '3');
     localStorage.setItem('user_data', ${JSON.stringify(record)});
     window.__marks = {};
     (function look() {

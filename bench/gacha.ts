@@ -14,6 +14,8 @@ const REVEAL = `${UI}/ShowNewRoleView`;
 const STORAGE = {
   Privacy: '1',
   OpenOuhuang_tip: '1',
+  // the newbie pack's first offer would open over the hub
+  Xinshou_Libao_State: '3',
   user_data: JSON.stringify({
     Guide: { guideIndex: 23 },
     HuoBi: { '9': 10 },

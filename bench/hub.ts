@@ -28,6 +28,7 @@ function ms(v: number): string {
 function watchHub(record: string): string {
   return `
     localStorage.setItem('Privacy', '1');
+    localStorage.setItem('Xinshou_Libao_State', '3');
     localStorage.setItem('user_data', ${JSON.stringify(record)});
     (function look() {
       var btn = document.querySelector('.stage [data-tag="开始游戏"] > .b');

@@ -12,14 +12,11 @@ import { guanqiaRow } from '../src/main/battle/runTables';
 import { openStore, playLevel } from '../src/MainGame/store/storeKit';
 import { Game, PHONE, launchBrowser } from '../e2e/kit';
 import { ROOT, chromiumPath } from '../e2e/serve';
+import { printBrowserTime, quantile, traceBrowser } from './browserTime';
+import type { BenchState } from './levelPage/state';
 
 const THROTTLE = 4;
 const FIGHT_FRAMES = 1200;
-
-function quantile(xs: number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN;
-}
 
 export async function benchLevelHeadless(): Promise<void> {
   const runs: { level: number; seed: number; frameMs: number }[] = [
@@ -75,17 +72,29 @@ export async function benchFightFrames(): Promise<void> {
     const cdp = await game.context.newCDPSession(game.page);
     await game.page.waitForFunction(() => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready === true, null, { timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const start = await game.page.evaluate(() => (window as unknown as { __bench: { fightWork: number[] } }).__bench.fightWork.length);
-    await game.page.waitForFunction((n) => (window as unknown as { __bench: { fightWork: number[] } }).__bench.fightWork.length >= n, start + FIGHT_FRAMES, {
+    const start = await game.page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench.fightWork.length);
+    await game.page.waitForFunction((n) => (window as unknown as { __bench: BenchState }).__bench.fightWork.length >= n, start + FIGHT_FRAMES, {
       timeout: 240_000,
       polling: 500,
     });
-    const s = await game.page.evaluate(() => (window as unknown as { __bench: { fightWork: number[]; fights: number; tips: number } }).__bench);
+    const s = await game.page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
     const elements = await game.page.evaluate(() => document.querySelectorAll('.stage .n').length);
+    const end = start + FIGHT_FRAMES;
+    const work = s.fightWork.slice(start, end);
+    const tick = s.fightTick.slice(start, end);
+    const draw = work.map((w, i) => w - tick[i]);
+    // the first interval of each fight spans the board's hand-over, not a drawn frame of it
+    const intervals = s.fightInterval.slice(start, end).filter((_, i) => s.fightAge[start + i] > 0);
+    const q = (xs: number[]) => `median ${quantile(xs, 0.5).toFixed(2)} ms, p95 ${quantile(xs, 0.95).toFixed(2)} ms, max ${Math.max(...xs).toFixed(2)} ms`;
+    console.log(`a fight of 7 against 5 on the preparation screen (${elements} elements, ${s.fights} fights, ${s.tips} floating numbers so far), CPU ${THROTTLE}x slower, ${work.length} fight frames:`);
+    console.log(`  frame interval: ${q(intervals)}`);
+    console.log(`  tick + draw per frame: ${q(work)}`);
+    console.log(`  of which tick ${q(tick)}; draw ${q(draw)}`);
+    const slow = work.map((w, i) => ({ w, age: s.fightAge[start + i] })).filter((f) => f.w > 50);
+    console.log(`  frames of our work over 50 ms: ${slow.length ? slow.map((f) => `${f.w.toFixed(1)} ms at ${(f.age / 1000).toFixed(2)} s into a fight`).join(', ') : 'none'}`);
+    const t = await traceBrowser(game.page, cdp, 3000);
+    printBrowserTime(t, Math.round(t.spanMs / (1000 / 60)));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const work = s.fightWork.slice(start, start + FIGHT_FRAMES);
-    console.log(`a fight of 7 against 5 on the preparation screen (${elements} elements, ${s.tips} floating numbers so far), CPU ${THROTTLE}x slower:`);
-    console.log(`  tick + draw per frame over ${work.length} fight frames: median ${quantile(work, 0.5).toFixed(2)} ms, p95 ${quantile(work, 0.95).toFixed(2)} ms, max ${Math.max(...work).toFixed(2)} ms`);
     await game.page.screenshot({ path: path.join(ROOT, 'test-results', 'bench-fight-7v5.png') });
     await game.close();
   } finally {

@@ -1,6 +1,6 @@
 // Browser test kit: opens the served game in Chromium on a phone-sized touch screen and plays
 // it as a finger would, finding nodes by their path of data-name attributes or by button tag.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type ElementHandle, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './serve';
 
 export interface Viewport {
@@ -63,6 +63,23 @@ function boxOfTag(tag: string): Box | null {
     }
   }
   return null;
+}
+
+/** Runs in the page: the element of the node at a slash path, or null. */
+function elementOfPath(path: string): HTMLElement | null {
+  let el: Element | null = document.querySelector('.stage .origin');
+  for (const part of path.split('/').filter(Boolean)) {
+    if (!el) return null;
+    const kids: HTMLElement[] = [];
+    for (const c of Array.from(el.children)) {
+      if (c.classList.contains('n')) kids.push(c as HTMLElement);
+      else if (c.classList.contains('clip') && c.firstElementChild) {
+        for (const k of Array.from(c.firstElementChild.children)) if (k.classList.contains('n')) kids.push(k as HTMLElement);
+      }
+    }
+    el = kids.find((k) => k.dataset.name === part) ?? null;
+  }
+  return el as HTMLElement | null;
 }
 
 /** Runs in the page: the text a player reads on a node (a label, a rich text, a field). */
@@ -136,6 +153,14 @@ export class Game {
     const b = await this.page.evaluate(boxOfPath, path);
     if (!b) throw new Error(`no node at ${path}`);
     return b;
+  }
+
+  /** The element of the node at a path, for checks that run on it in the page; null when there is none. */
+  async element(path: string): Promise<ElementHandle<HTMLElement> | null> {
+    const handle = await this.page.evaluateHandle(elementOfPath, path);
+    const el = handle.asElement();
+    if (!el) await handle.dispose();
+    return el;
   }
 
   async center(path: string): Promise<Point> {

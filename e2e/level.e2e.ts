@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
 import { hubAmounts, openGameWith, stored, waitShown } from './hubPage';
+import { drawnAt, recruitUntilBoard } from './levelPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -52,19 +53,12 @@ async function until(test: () => Promise<boolean>, what: string, maxFrames = 120
   }
   await game.page.screenshot({ path: path.join(SHOTS, 'level-not-reached.png') });
   const toasts = await game.page.evaluate(() => Array.from(document.querySelectorAll('.stage [data-name="tolk"]')).map((t) => t.textContent ?? ''));
-  const under = await game.page.evaluate((tag) => {
+  const spot = await game.page.evaluate((tag) => {
     const el = Array.from(document.querySelectorAll<HTMLElement>('.stage [data-tag]')).filter((e) => e.dataset.tag === tag).pop();
-    const r = el?.getBoundingClientRect();
-    if (!r) return 'no button';
-    let hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    const names: string[] = [];
-    while (hit) {
-      const name = (hit as HTMLElement).dataset?.name;
-      if (name) names.unshift(name);
-      hit = hit.parentElement;
-    }
-    return names.join('/');
+    const r = el?.querySelector(':scope > .b')?.getBoundingClientRect();
+    return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
   }, lastTap);
+  const under = spot ? await drawnAt(game, spot) : 'no button';
   throw new Error(`not reached: ${what} (toasts: ${toasts.join(' | ')}; under the last tap "${lastTap}": ${under})`);
 }
 
@@ -141,19 +135,7 @@ describe('level 1 in Chromium', () => {
     await game.frames(20);
 
     // feed the candidates in turn until three have joined and the board opens
-    for (let k = 0; k < 80 && !(await isShown(STORE)); k++) {
-      if (await isShown(`${UI}/ItemsView`)) {
-        await tapTag('Close', 30);
-        continue;
-      }
-      if (await isShown(`${UI}/TipFrm`)) {
-        // no food: more for an ad; a full team: into the fight
-        await tapTag('确定', 30);
-        continue;
-      }
-      if (await isShown(`${UI}/GameStarEdit/Roles/Role${(k % 5) + 1}`)) await game.tap(`${UI}/GameStarEdit/Roles/Role${(k % 5) + 1}`);
-      await game.frames(55);
-    }
+    await recruitUntilBoard(game);
     await waitShown(game, STORE);
   }, 120_000);
 

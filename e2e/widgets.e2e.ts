@@ -172,6 +172,70 @@ describe('renderer', () => {
     // the pressed button, its caption, the counter; the clock ticks on its own
     expect(touched.filter((n) => n !== 'Clock')).toEqual(['TapBtn', 'TapCount']);
   });
+
+  it('a still node has no transform; one that moved settles back onto left/top where it stands', async () => {
+    await game.frames(5);
+    const transforms = await game.page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.stage .n')).map((e) => e.style.transform));
+    expect(transforms.length).toBeGreaterThan(20);
+    expect(transforms.filter((t) => t.includes('translate'))).toEqual([]);
+
+    const track = await game.box('Canvas/Volume');
+    const y = track.y + track.height / 2;
+    await game.drag({ x: track.x + track.width * 0.6, y }, { x: track.x + track.width * 0.25, y });
+    const handle = () => game.page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-name="Volume"] > [data-name="Handle"]')!;
+      return { transform: el.style.transform, left: el.style.left, x: el.querySelector(':scope > .b')!.getBoundingClientRect().x };
+    });
+    const moving = await handle();
+    expect(moving.transform).toMatch(/^translate\(/);
+    await game.frames(70);
+    const settled = await handle();
+    expect(settled.transform).toBe('');
+    expect(settled.left).not.toBe(moving.left);
+    expect(settled.x).toBeCloseTo(moving.x, 1);
+  });
+});
+
+describe('moving nodes', () => {
+  it('write only transform, opacity and their layer hint, never a layout property', async () => {
+    const bench = await Game.open(browser, inject('baseUrl'), 'bench', PHONE);
+    try {
+      await bench.frames(10);
+      const changed = await bench.page.evaluate(
+        () =>
+          new Promise<string[]>((done) => {
+            const props = new Set<string>();
+            const parse = (css: string | null) => new Map((css ?? '').split(';').filter(Boolean).map((d) => [d.split(':')[0].trim(), d.slice(d.indexOf(':') + 1).trim()]));
+            const obs = new MutationObserver((records) => {
+              for (const r of records) {
+                const el = r.target as HTMLElement;
+                if (r.type !== 'attributes' || !el.classList.contains('n')) {
+                  props.add(`${r.type} ${r.attributeName ?? ''} on ${el.className}`);
+                  continue;
+                }
+                const before = parse(r.oldValue);
+                const after = parse(el.getAttribute('style'));
+                for (const k of new Set([...before.keys(), ...after.keys()])) if (before.get(k) !== after.get(k)) props.add(k);
+              }
+            });
+            obs.observe(document.querySelector('.stage .origin')!, { subtree: true, attributes: true, attributeOldValue: true, childList: true, characterData: true });
+            let left = 30;
+            const step = () => {
+              if (--left > 0) requestAnimationFrame(step);
+              else {
+                obs.disconnect();
+                done([...props].sort());
+              }
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      expect(changed.filter((p) => !['transform', 'opacity', 'will-change'].includes(p))).toEqual([]);
+      expect(changed).toContain('transform');
+    } finally {
+      await bench.close();
+    }
+  });
 });
 
 describe('page visibility', () => {
@@ -191,5 +255,34 @@ describe('page visibility', () => {
     await setHidden(false);
     const next = `时钟 ${Number(held.split(' ')[1]) + 1}`;
     await game.waitText('Canvas/Clock', next, 400);
+  });
+});
+
+describe('building new nodes', () => {
+  it('a screen too big for one frame goes in whole, never half made', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    // counts the canvas's children at every change of the page, from before the first frame
+    await context.addInitScript({
+      content: `window.__seen = [];
+        new MutationObserver(() => {
+          const c = document.querySelector('.stage [data-name="Canvas"]');
+          if (c) window.__seen.push(c.querySelectorAll(':scope > .n').length);
+        }).observe(document, { subtree: true, childList: true });`,
+    });
+    try {
+      const page = await context.newPage();
+      const url = new URL(inject('baseUrl'));
+      url.searchParams.set('scene', 'bench');
+      // four times slower, so the 300 nodes take several frames to build
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url.toString());
+      await page.waitForSelector('.stage [data-name="Canvas"]', { state: 'attached' });
+      const seen = await page.evaluate(() => (window as unknown as { __seen: number[] }).__seen);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(Math.min(...seen)).toBe(301);
+    } finally {
+      await context.close();
+    }
   });
 });

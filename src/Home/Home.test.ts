@@ -75,11 +75,15 @@ describe('chapter pager', () => {
     fakeScreen(ResUrl.GameChooseLevel);
     const { k } = await hub(progress(2, 3));
     await k.tapTag('下一章');
+    // a locked chapter has no level to name: its ribbon shows the chapter's name alone
+    expect(k.node(`${CENTER}/Layout/LevelBg`)!.active).toBe(false);
+    expect(k.node(`${CENTER}/Layout/TitleLabel`)!.x).toBe(0);
     await k.tapTag('开始游戏');
     expect(k.toasts).toEqual(['该章节尚未解锁']);
     expect(k.open(ResUrl.GameChooseLevel)).toHaveLength(0);
 
     await k.tapTag('上一章');
+    expect(k.node(`${CENTER}/Layout/LevelBg`)!.active).toBe(true);
     const init = vi.spyOn(GameDataMgr, 'init');
     const state = vi.spyOn(GameDataMgr, 'setGameState');
     await k.tapTag('开始游戏');

@@ -33,6 +33,8 @@ const PRELOADS: [string, number][] = [
 ];
 
 const STAMINA_CHECK_SECONDS = 1;
+/** Where the chapter name sits on its ribbon beside the level pill. */
+export const RIBBON_TITLE_X = -56;
 /** Said when no player group link is set for this build. */
 export const NO_PLAYER_GROUP = '玩家群暂未开放';
 const MONTH_CARDS = [1, 2];
@@ -170,8 +172,20 @@ export class Home extends UIView {
       if (sub) sub.string = `最高记录:第${UserDataMgr.getLevelMax(id)}轮`;
       break;
     }
+    this.showLevelPill(!!level?.string);
     this.reloadPages();
     this.reloadRedNode();
+  }
+
+  /** A locked chapter has no level to name: its ribbon shows the chapter name alone, centred. */
+  private showLevelPill(on: boolean): void {
+    const ribbon = this.node.getChildByPath('HomeCenter/Layout');
+    const pill = ribbon?.getChildByName('LevelBg');
+    if (pill) pill.active = on;
+    const level = ribbon?.getChildByName('LevelLabel');
+    if (level) level.active = on;
+    const title = ribbon?.getChildByName('TitleLabel');
+    if (title) title.x = on ? RIBBON_TITLE_X : 0;
   }
 
   private reloadPages(): void {

@@ -6,11 +6,15 @@ import { RedNodeType, buildRedNode } from '../Res/RedNode';
 import { buildTopUI } from '../Res/TopUI';
 import { Palette, addSprite, makeButton, makeLabel, makeNode, makeSprite } from '../Res/ui';
 import { markGuideStep } from './Guide/GuideBtn';
-import { Home } from './Home';
+import { Home, RIBBON_TITLE_X } from './Home';
 
 const PAGER_W = 400;
 const PAGER_H = 660;
 const PAGER_Y = 190;
+/** The side entries' columns, and the widest caption under one: clear of the screen's edge and of the pager's arrows. */
+const ENTRY_X = 290;
+const ENTRY_CAPTION_W = 112;
+const ARROW_X = 210;
 
 /** The bottom bar: node name, caption (the tag), tutorial step. */
 const TABS: [string, string, GuideEvent][] = [
@@ -44,7 +48,7 @@ function buildLevelCell(): Node {
   makeLabel('num', n, '', { y: PAGER_H / 2 - 64, w: 160, h: 48 }, { size: 30, bold: true, color: Palette.gold });
   const lock = makeNode('lock', n, { y: -180, w: 260, h: 150, active: false });
   makeSprite('bg', lock, { w: 240, h: 130 }, { look: 'dim' });
-  makeSprite('icon', lock, { y: 20, w: 72, h: 72 }, { look: 'icon gray', glyph: '锁' });
+  makeSprite('icon', lock, { y: 20, w: 72, h: 72 }, { look: 'round gray', glyph: '锁' });
   makeLabel('lab', lock, '未解锁', { y: -40, w: 220, h: 40 }, { size: 30, bold: true, outline: Palette.outline });
   return n;
 }
@@ -53,7 +57,7 @@ const levelCellPrefab = new Prefab('Home/Home/levelCell', buildLevelCell);
 
 function entryButton(parent: Node, name: string, caption: string, glyph: string, x: number, y: number, handler: ClickHandler['handler']): Node {
   const b = makeButton(name, parent, { x, y, w: 96, h: 96 }, { look: 'icon', image: 'Home/img/entry_' + name, glyph, tag: caption, handler });
-  makeLabel('name', b.node, caption, { y: -64, w: 150, h: 36 }, { size: 24, bold: true, outline: Palette.outline, shrink: true });
+  makeLabel('name', b.node, caption, { y: -64, w: ENTRY_CAPTION_W, h: 36 }, { size: 24, bold: true, outline: Palette.outline, shrink: true });
   return b.node;
 }
 
@@ -62,7 +66,7 @@ function buildCenter(root: Node, home: Home, click: ClickHandler['handler']): vo
 
   const ribbon = makeNode('Layout', center, { y: 618, w: 420, h: 84 });
   addSprite(ribbon, { look: 'button gold' });
-  makeLabel('TitleLabel', ribbon, '', { x: -56, w: 260, h: 68 }, { size: 40, bold: true, outline: Palette.warmOutline, shrink: true });
+  makeLabel('TitleLabel', ribbon, '', { x: RIBBON_TITLE_X, w: 260, h: 68 }, { size: 40, bold: true, outline: Palette.warmOutline, shrink: true });
   makeSprite('LevelBg', ribbon, { x: 134, w: 116, h: 52 }, { look: 'bar' });
   makeLabel('LevelLabel', ribbon, '', { x: 134, w: 108, h: 48 }, { size: 30, bold: true, color: Palette.gold });
 
@@ -77,8 +81,8 @@ function buildCenter(root: Node, home: Home, click: ClickHandler['handler']): vo
     const b = makeButton(name, center, { x, y: PAGER_Y, w: 56, h: 112 }, { look: 'button gold', tag, handler: click, text, textSize: 34, outline: Palette.warmOutline });
     b.node.addChild(buildRedNode(RedNodeType.ChapterReward, 18, 50));
   };
-  arrow('LeftButton', '上一章', -214, '◀');
-  arrow('RightButton', '下一章', 214, '▶');
+  arrow('LeftButton', '上一章', -ARROW_X, '◀');
+  arrow('RightButton', '下一章', ARROW_X, '▶');
 
   makeSprite('SubBg', center, { y: -190, w: 330, h: 56 }, { look: 'bar' });
   makeLabel('SubLabel', center, '最高记录:第0轮', { y: -190, w: 310, h: 50 }, { size: 30, bold: true });
@@ -97,7 +101,7 @@ function buildCenter(root: Node, home: Home, click: ClickHandler['handler']): vo
   chest.node.addChild(buildRedNode(RedNodeType.ChapterReward, 40, 40));
 
   for (const [name, caption, glyph, side, row, badge] of ENTRIES) {
-    const n = entryButton(center, name, caption, glyph, side * 300, 600 - row * 136, click);
+    const n = entryButton(center, name, caption, glyph, side * ENTRY_X, 600 - row * 136, click);
     if (badge) n.addChild(buildRedNode(badge, 38, 38));
     // offered only after the tutorial, while its window runs
     if (name === 'LiBaoBtn') n.active = false;

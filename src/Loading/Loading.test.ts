@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Sprite, res } from '../engine';
+import { Sprite, res } from '../engine';
 import { ResUrl } from '../main/Enums';
+import '../main/game';
 import { sdk_ctr } from '../main/sdk_ctr';
 import { UserDataMgr } from '../main/userdata';
 import { bootHub, pastTutorial, useFakeHost, type HubKit } from '../Home/hubKit';
 import { Loading } from './Loading';
 
 const LOADING = 'Canvas/UI/Loading';
-
-/** A stand-in for the tutorial overlay, which another screen provides. */
-function registerOverlay(): void {
-  res.registerPrefab(ResUrl.GuideView, () => new Node('GuideView'));
-}
+const OVERLAY = 'Canvas/Guide/GuideView';
 
 afterEach(() => {
-  res.unregister(ResUrl.GuideView);
   vi.restoreAllMocks();
 });
 
@@ -42,17 +38,29 @@ describe('first start of a new player', () => {
     expect(host.count('startSdk')).toBe(1);
   });
 
-  it('without the tutorial overlay a new player still reaches the hub', async () => {
+  it.each([
+    [
+      'its prefab will not load',
+      () => {
+        res.failing.add(ResUrl.GuideView);
+      },
+    ],
+    ['"Canvas/Guide" is missing', (k: HubKit) => k.node('Canvas/Guide')!.destroy()],
+  ])('without the tutorial overlay (%s) a new player still reaches the hub, and starts it next time', async (_why, lose) => {
     const k = bootHub();
+    lose(k);
     await k.toHub();
+    expect(k.node(OVERLAY)).toBeNull();
     expect(UserDataMgr.getGuideIndex()).toBe(0);
   });
 
-  it('with the tutorial overlay the hub is loaded but not shown, and the overlay stands under Canvas/Guide', async () => {
-    registerOverlay();
+  it('with the tutorial overlay the hub is loaded but not shown: the overlay stands under Canvas/Guide and opens the first level', async () => {
     const k = bootHub();
-    await k.until(() => !!k.node('Canvas/Guide/GuideView'));
+    await k.until(() => !!k.node(OVERLAY));
+    // the overlay saves 10 at once; the hub, loaded after it, still stays shut
     await k.run(6000);
+    expect(UserDataMgr.getGuideIndex()).toBe(10);
+    expect(k.node('Canvas/UI/GameStarEdit')).not.toBeNull();
     expect(k.node('Canvas/UI/Home')).toBeNull();
     expect(k.node(LOADING)).not.toBeNull();
   });
@@ -89,7 +97,6 @@ describe('first start of a new player', () => {
 
 describe('returning and mid-tutorial players', () => {
   it('past the tutorial: the hub opens, the start-up screen goes 5 s later, no overlay', async () => {
-    registerOverlay();
     const k = bootHub({ record: pastTutorial });
     await k.toHub();
     expect(k.node(LOADING)).not.toBeNull();
@@ -97,15 +104,15 @@ describe('returning and mid-tutorial players', () => {
     expect(k.node(LOADING)).not.toBeNull();
     await k.run(400);
     expect(k.node(LOADING)).toBeNull();
-    expect(k.node('Canvas/Guide/GuideView')).toBeNull();
+    expect(k.node(OVERLAY)).toBeNull();
   });
 
   it('in the middle of the tutorial: the hub opens and the overlay is added', async () => {
-    registerOverlay();
     const k = bootHub({ record: (r) => (r.Guide.guideIndex = 12) });
     await k.toHub();
     await k.run(100);
-    expect(k.node('Canvas/Guide/GuideView')).not.toBeNull();
+    expect(k.node(OVERLAY)).not.toBeNull();
+    expect(UserDataMgr.getGuideIndex()).toBe(12);
   });
 
   it('fills the first tenth of the bar with the tables, then shows the hub percentage', async () => {

@@ -156,12 +156,14 @@ export class Loading extends Component {
 
   loginMainGame(): void {
     UserDataMgr.init();
+    // read before the overlay stands: it saves 10 at once for a new player
+    const newPlayer = UserDataMgr.getGuideIndex() === 0;
     const guide = this.addGuiView();
-    this.loadHub(guide);
+    this.loadHub(guide, newPlayer);
   }
 
   /** Loads the hub prefab with the bar from 10 % to 100 %, then opens it (not for a new player with the tutorial). */
-  private loadHub(guide: Promise<boolean>): void {
+  private loadHub(guide: Promise<boolean>, newPlayer: boolean): void {
     if (this.retryBtn) this.retryBtn.active = false;
     this.isFallFunc(false);
     void res.loadRes(
@@ -175,28 +177,28 @@ export class Loading extends Component {
         if (!this.isValid) return;
         if (err || !(asset instanceof Prefab)) {
           app.log.err('主界面加载失败', err?.message ?? '');
-          this.offerRetry(guide);
+          this.offerRetry(guide, newPlayer);
           return;
         }
-        if (UserDataMgr.getGuideIndex() === 0) {
+        if (newPlayer) {
           // the tutorial opens the first level above this screen; without it the hub opens
           void guide.then((added) => {
-            if (!added) this.openHub(asset, guide);
+            if (!added) this.openHub(asset, guide, newPlayer);
           });
           return;
         }
-        this.openHub(asset, guide);
+        this.openHub(asset, guide, newPlayer);
       },
     );
   }
 
-  private openHub(asset: Prefab, guide: Promise<boolean>): void {
+  private openHub(asset: Prefab, guide: Promise<boolean>, newPlayer: boolean): void {
     if (this.hubShown || !this.isValid) return;
     app.log.info('资源加载完成:', asset.path);
     void app.ui.showUI(ResUrl.Home).then((view) => {
       if (!this.isValid) return;
       if (!view) {
-        this.offerRetry(guide);
+        this.offerRetry(guide, newPlayer);
         return;
       }
       this.hubShown = true;
@@ -204,12 +206,12 @@ export class Loading extends Component {
     });
   }
 
-  private offerRetry(guide: Promise<boolean>): void {
+  private offerRetry(guide: Promise<boolean>, newPlayer: boolean): void {
     this.setText(HUB_FAILED_TEXT);
     const btn = this.retryBtn;
     if (!btn) return;
     btn.active = true;
-    this.retryAction = () => this.loadHub(guide);
+    this.retryAction = () => this.loadHub(guide, newPlayer);
   }
 
   retryBtnClick(): void {

@@ -156,6 +156,26 @@ describe('action ends and the watchdog', () => {
   });
 });
 
+describe('defeated enemies', () => {
+  const HUD = ['ProgressBar', 'ProgressLabel', 'JifenLabel', 'AtkBadge', 'AtkLabel'];
+  const hudShown = (kit: FightKit, i: number) => HUD.map((p) => kit.view.bossNodeArray[i].getChildByName(p)!.active);
+
+  it.each([
+    ['the first of two, while the fight goes on', [enemy(101, 0, 1), enemy(113, 0, 1000)]],
+    ['the last one, as the fight ends', [enemy(101, 0, 1)]],
+  ])('lose their numbers with their card: %s', (_case, enemies) => {
+    const kit = startFightRun();
+    fieldTeam([2]);
+    kit.view.init(enemies);
+    kit.kit.driver.runUntil(() => kit.view.bossArray[0].currentHp <= 0, 30000);
+    // the action that felled it ends and the fight redraws
+    kit.kit.driver.advance(1500);
+    expect(kit.view.bossNodeArray[0].getChildByPath('Role/Body')!.active).toBe(false);
+    expect(hudShown(kit, 0)).toEqual(HUD.map(() => false));
+    if (enemies.length > 1) expect(hudShown(kit, 1)).toEqual(HUD.map(() => true));
+  });
+});
+
 describe('catching', () => {
   const N = [
     [1, 50],

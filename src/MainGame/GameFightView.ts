@@ -58,6 +58,8 @@ const ENEMY_MAX_GAP = 230;
 const ENEMY_ROW_WIDTH = 700;
 const ENEMY_CARD_WIDTH = 150;
 const ENEMY_CARD_ROOM = 12;
+/** An enemy's numbers around its card. */
+const ENEMY_HUD = ['ProgressBar', 'ProgressLabel', 'JifenLabel', 'AtkBadge', 'AtkLabel', 'BuffLayout'];
 
 /** Where enemy `index` of `count` stands in the enemy row, and its scale so that the row fits the screen. */
 export function enemyPlace(index: number, count: number): { x: number; scale: number } {
@@ -687,6 +689,8 @@ export class GameFightView extends Component {
     this.isFightOver = true;
     newFightTimers();
     this.stopWaiting();
+    // the last one down shows as gone while the fight stays on screen
+    this.reloadData();
     app.log.info('战斗结束', win);
     this.later(() => this.backFunc(win), STEP_DELAY);
   }
@@ -1076,6 +1080,12 @@ export class GameFightView extends Component {
       const n = this.bossNodeArray[i];
       if (!n) return;
       const row = roleRow(m.roleID);
+      // a defeated or caught enemy has lost its card: its numbers go with it (one that fled stays, greyed)
+      const gone = m.currentHp <= 0 && !m.isRunAway;
+      for (const part of ENEMY_HUD) {
+        const hud = n.getChildByName(part);
+        if (hud) hud.active = !gone;
+      }
       const done = m.baseHp - m.currentHp;
       const bar = this.at(n, 'ProgressBar')?.getComponent(ProgressBar);
       if (bar) bar.progress = m.baseHp > 0 ? done / m.baseHp : 0;

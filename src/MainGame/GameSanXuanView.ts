@@ -1,22 +1,12 @@
 // The three-choice popup: the player takes one talent of the current offer. There is no
 // way out without taking one; a reward ad re-rolls the offer.
-import {
-  BlockInputEvents,
-  Button,
-  Label,
-  Node,
-  NodeEvent,
-  RichText,
-  Sprite,
-  UIView,
-  res,
-  tween,
-} from '../engine';
+import { BlockInputEvents, Button, Label, NodeEvent, RichText, Sprite, UIView, res, tween, type Node } from '../engine';
 import { ImageUrl, ResUrl } from '../main/Enums';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import { sanxuanRow } from '../main/battle/runTables';
 import { sdk_ctr } from '../main/sdk_ctr';
 import { Tools } from '../main/Tools';
+import { Palette, makeButton, makeLabel, makeNode, makeRichText, makeSprite } from '../Res/ui';
 
 /** Taps are ignored this long after the popup opens or a re-roll is asked for, in seconds. */
 const COOLDOWN = 0.5;
@@ -137,77 +127,50 @@ function setImage(card: Node, child: string, path: string): void {
   if (sprite) sprite.image = path;
 }
 
-function labelNode(name: string, text: string, w: number, h: number, fontSize: number): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const lab = n.addComponent(Label);
-  lab.string = text;
-  lab.fontSize = fontSize;
-  return n;
-}
-
-function spriteNode(name: string, w: number, h: number, look: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.addComponent(Sprite).look = look;
-  return n;
-}
+const CARD_W = 600;
+const CARD_H = 260;
+const CARD_STEP = 300;
+const CARD_TOP_Y = 330;
+/** The text column right of the icon. */
+const TEXT_X = 80;
+const TEXT_W = 360;
 
 function buildCard(index: number, view: GameSanXuanView): Node {
-  const card = new Node(`Card${index + 1}`);
-  card.setContentSize(600, 260);
-  card.y = 300 - index * 300;
-  card.addChild(spriteNode('bg', 600, 260, 'card'));
-  const iconBg = spriteNode('iconBg', 150, 150, 'round');
-  iconBg.x = -200;
-  card.addChild(iconBg);
-  const icon = spriteNode('icon', 120, 120, 'icon');
-  icon.x = -200;
-  card.addChild(icon);
-  const name = labelNode('name', '', 360, 60, 36);
-  name.x = 80;
-  name.y = 70;
-  name.getComponent(Label)!.bold = true;
-  card.addChild(name);
-  const msgNode = new Node('msg');
-  msgNode.setContentSize(360, 140);
-  msgNode.x = 80;
-  msgNode.y = -30;
-  const msg = msgNode.addComponent(RichText);
-  msg.fontSize = 26;
-  msg.maxWidth = 360;
-  card.addChild(msgNode);
+  const card = makeNode(`Card${index + 1}`, null, { y: CARD_TOP_Y - index * CARD_STEP, w: CARD_W, h: CARD_H });
+  makeSprite('Plate', card, { w: CARD_W, h: CARD_H }, { look: 'panel' });
+  // the grade's rim around the card, and its plate behind the icon
+  makeSprite('bg', card, { w: CARD_W, h: CARD_H }, { look: 'frame' });
+  makeSprite('iconBg', card, { x: -200, w: 150, h: 150 }, { look: 'rarity' });
+  makeSprite('icon', card, { x: -200, w: 116, h: 116 }, { look: 'icon' });
+  makeLabel('name', card, '', { x: TEXT_X, y: 70, w: TEXT_W, h: 60 }, { size: 36, bold: true, shrink: true });
+  makeRichText('msg', card, '', { x: TEXT_X, y: -30, w: TEXT_W, h: 140 }, { size: 26 });
   card.addComponent(Button).onClick((_e, tag) => view.btnClick(tag), CARD_TAGS[index]);
   return card;
 }
 
-/** "MainGame/GameSanXuanView": peek area under the content, the blocking mask above it. */
+/**
+ * "MainGame/GameSanXuanView": the peek area, then the content (a veil over the board, the
+ * title, the cards and the re-roll), then the blocking mask. Peeking hides the veil with the
+ * content, so the board shows as it is.
+ */
 export function buildGameSanXuanView(): Node {
-  const root = new Node('GameSanXuanView');
-  root.setContentSize(720, 1600);
+  const root = makeNode('GameSanXuanView', null, { w: 720, h: 1600 });
   const view = root.addComponent(GameSanXuanView);
 
-  const peek = spriteNode('PeekBtn', 720, 1600, 'shade');
+  const peek = makeNode('PeekBtn', root, { w: 720, h: 1600 });
   peek.addComponent(BlockInputEvents);
-  root.addChild(peek);
 
-  const ui = new Node('ui');
-  ui.setContentSize(720, 1600);
-  ui.addChild(labelNode('title', '请选择技能', 600, 80, 44));
-  ui.getChildByName('title')!.y = 620;
+  const ui = makeNode('ui', root, { w: 720, h: 1600 });
+  makeSprite('Veil', ui, { w: 720, h: 1600 }, { look: 'dim' });
+  const ribbon = makeSprite('titleBg', ui, { y: CARD_TOP_Y + CARD_H / 2 + 80, w: 400, h: 84 }, { look: 'button gold' });
+  makeLabel('title', ribbon.node, '请选择技能', { w: 360, h: 70 }, { size: 42, bold: true, outline: Palette.warmOutline, shrink: true });
   const cards = CARD_TAGS.map((_t, i) => buildCard(i, view));
   for (const c of cards) ui.addChild(c);
-  const reroll = spriteNode('RefreshBtn', 260, 90, 'button');
-  reroll.y = -620;
-  reroll.addChild(labelNode('lab', REROLL_TAG, 240, 70, 32));
-  reroll.addComponent(Button).onClick((_e, tag) => view.btnClick(tag), REROLL_TAG);
-  ui.addChild(reroll);
-  root.addChild(ui);
+  const rerollY = CARD_TOP_Y - 2 * CARD_STEP - CARD_H / 2 - 90;
+  makeButton('RefreshBtn', ui, { y: rerollY, w: 280, h: 96 }, { tag: REROLL_TAG, handler: (_e, tag) => view.btnClick(tag), text: REROLL_TAG, textSize: 36, outline: Palette.warmOutline });
 
-  const mask = new Node('Mask');
-  mask.setContentSize(720, 1600);
+  const mask = makeNode('Mask', root, { w: 720, h: 1600 });
   mask.addComponent(BlockInputEvents);
-  root.addChild(mask);
 
   view.ui = ui;
   view.peek = peek;

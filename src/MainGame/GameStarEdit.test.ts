@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Skeleton, input } from '../engine';
+import { Skeleton, Toggle, input } from '../engine';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import { HuoBiType, MusicUrl, NoticeName, ResUrl, TipStr } from '../main/Enums';
 import { Tools } from '../main/Tools';
 import { UserDataMgr } from '../main/userdata';
 import { GameRoleInfoView } from './GameRoleInfoView';
-import { FEED_ANIM, FEED_ANIM_SUCCESS, GameStarEdit, NO_TICKET_TEXT, TEAM_FULL_START_TEXT, TEAM_FULL_TEXT } from './GameStarEdit';
+import { FEED_ANIM, FEED_ANIM_SUCCESS, GameStarEdit, NO_FOOD_TEXT, NO_TICKET_TEXT, TEAM_FULL_START_TEXT, TEAM_FULL_TEXT } from './GameStarEdit';
 import { BoardStandIn, bootLevel, shown, type LevelKit } from './cells/testKit';
 
 const ROOT = 'Canvas/UI/GameStarEdit';
@@ -146,6 +146,20 @@ describe('squad recruit', () => {
     expect(food(HuoBiType.FruitBag)).toBe(9);
   });
 
+  it('with only the chosen food used up, a tap moves the choice to a held food instead of asking for an ad', async () => {
+    const { k, view } = await openRecruit({ foods: 0 });
+    UserDataMgr.setHuoBi(HuoBiType.SnackBox, 29);
+    recruitWill(false);
+    await feed(k, 0);
+    expect(k.node('Canvas/UI/TipFrm')).toBeNull();
+    expect(k.toasts).toContain(NO_FOOD_TEXT);
+    expect(view.selectedFoodIndex).toBe(HuoBiType.SnackBox);
+    expect([1, 2, 3].map((t) => k.node(`${ROOT}/Foods/Toggle${t}`)!.getComponent(Toggle)!.isChecked)).toEqual([false, false, true]);
+    // the next tap feeds with it
+    await feed(k, 0);
+    expect(food(HuoBiType.SnackBox)).toBe(28);
+  });
+
   it('without the chosen food offers foods for an ad: watching grants three and redraws', async () => {
     const { k } = await openRecruit({ foods: 0 });
     await feed(k, 0);
@@ -157,7 +171,21 @@ describe('squad recruit', () => {
     expect(foods.reduce((a, b) => a + b, 0)).toBe(3);
     expect(k.node('Canvas/UI/ItemsView')).not.toBeNull();
     expect([1, 2, 3].map((t) => k.driver.text(`${ROOT}/Foods/Toggle${t}/Num`))).toEqual(foods.map(String));
+
     expect(k.app.log.find('看广告, 补充食物, 成功')).toBeTruthy();
+  });
+
+  it('after the ad brings other foods than the chosen one, the choice follows, so the next tap feeds', async () => {
+    const { k, view } = await openRecruit({ foods: 0 });
+    vi.spyOn(GameDataMgr, 'setFoods').mockImplementation(() => [UserDataMgr.getItemByItemId(HuoBiType.CakeBox, 3)]);
+    await feed(k, 0);
+    await tapTag(k, '确定');
+    expect(view.selectedFoodIndex).toBe(HuoBiType.CakeBox);
+    k.driver.tapTag('Close');
+    await k.run(250);
+    recruitWill(false);
+    await feed(k, 0);
+    expect(food(HuoBiType.CakeBox)).toBe(2);
   });
 
   it('without food, "开始战斗" goes on to the fight with the recruits it has', async () => {
@@ -188,23 +216,44 @@ describe('squad recruit', () => {
     expect(GameDataMgr.getInitRoleIds()).toEqual(after);
   });
 
-  it('a reward popup that closes after the screen is gone does nothing more', async () => {
+  /** What stands above the board once the recruit screen is gone: the views drawn over it (toasts aside). */
+  function overTheBoard(k: LevelKit): string[] {
+    const views = k.app.ui.root!.children.filter((n) => n.name !== 'tolk').map((n) => n.name);
+    return views.slice(views.indexOf('GameStoreView') + 1);
+  }
+
+  it.each([
+    [
+      'the confirm a tap asks for while the last reward popup is on its way closes with the recruit screen',
+      async (k: LevelKit) => {
+        // the third recruit's popup comes 1.3 s later; a tap meanwhile asks "召集小队已满，无法使用"
+        k.driver.tap(`${ROOT}/Roles/Role4`);
+        await k.until(() => !!k.node('Canvas/UI/ItemsView') && !!k.node('Canvas/UI/TipFrm'));
+        await k.run(300);
+        k.driver.tapTag('Close');
+      },
+    ],
+    [
+      'a reward popup due after the player went on never opens over the board',
+      async (k: LevelKit) => {
+        await tapTag(k, '进入游戏');
+        // well past the 1.3 s of every recruit's popup
+        await k.run(2000);
+      },
+    ],
+  ])('%s', async (_name, act) => {
     const { k } = await openRecruit();
     recruitWill(true);
     for (const i of [0, 1]) await feed(k, i);
     k.driver.tap(`${ROOT}/Roles/Role3`);
-    await k.run(250);
+    await k.run(850);
     expect(teamSize()).toBe(3);
-    // the player goes on before the last recruit's popup has come
-    await tapTag(k, '进入游戏');
-    await k.run(400);
-    expect(k.node(ROOT)).toBeNull();
-    await k.until(() => !!k.node('Canvas/UI/ItemsView'));
-    await k.run(300);
-    k.driver.tapTag('Close');
+    await act(k);
     await k.run(1000);
     expect(BoardStandIn.opened).toBe(1);
-    expect(k.toasts).not.toContain(TEAM_FULL_START_TEXT);
+    expect(k.node(ROOT)).toBeNull();
+    expect(overTheBoard(k)).toEqual([]);
+    expect(k.app.ui.openList.filter((v) => v.isValid).map((v) => v.path)).toEqual([ResUrl.GameStoreView]);
   });
 
   it('a long press shows the candidate card and feeds nobody', async () => {

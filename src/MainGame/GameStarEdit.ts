@@ -1,6 +1,6 @@
 // The squad recruit ("召集小队"): five candidates fed with the three foods; who accepts joins
 // the run's team, up to three; then the run goes on to the shop.
-import { Label, Skeleton, Sprite, UIView, director, hexColor, res, tween, type Node } from '../engine';
+import { Label, Skeleton, Sprite, Toggle, UIView, director, hexColor, res, tween, type Node } from '../engine';
 import { app } from '../main/app';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import { HuoBiType, ImageUrl, MusicUrl, NoticeName, ResUrl, TipStr } from '../main/Enums';
@@ -32,6 +32,7 @@ export const FEED_ANIM_SUCCESS = '喂食招募成功';
 export const TEAM_FULL_TEXT = '召集小队已满，无法使用';
 export const TEAM_FULL_START_TEXT = '召集小队已满，开始战斗';
 export const NO_TICKET_TEXT = '刷新券不足';
+export const NO_FOOD_TEXT = '食物不足';
 
 export class GameStarEdit extends UIView {
   static override pack = 'MainGame';
@@ -156,6 +157,19 @@ export class GameStarEdit extends UIView {
     this.relaodData();
   }
 
+  /**
+   * When the chosen food has run out and another is held, that one is chosen instead (its
+   * tab switches on); false when no food at all is held.
+   */
+  private chooseHeldFood(): boolean {
+    if (UserDataMgr.getHuoBi(this.selectedFoodIndex) > 0) return true;
+    const k = FOODS.findIndex((f) => UserDataMgr.getHuoBi(f) > 0);
+    if (k < 0) return false;
+    this.selectedFoodIndex = FOODS[k];
+    this.node.getChildByPath(`Foods/Toggle${k + 1}`)?.getComponent(Toggle)?.setIsCheckedWithoutNotify(true);
+    return true;
+  }
+
   /** A tap on candidate place `index`: one feeding with the chosen food. */
   roleClick(index: number): void {
     if (this.leaving) return;
@@ -169,6 +183,12 @@ export class GameStarEdit extends UIView {
         // the team is complete: confirming goes on to the shop and leaves this screen
         onSure: () => this.enterStore(),
       });
+      return;
+    }
+    if (UserDataMgr.getHuoBi(this.selectedFoodIndex) <= 0 && this.chooseHeldFood()) {
+      // only the chosen food ran out: the tabs move to one that is held, for the next feeding
+      app.ui.showTolk(NO_FOOD_TEXT);
+      this.reloadUI();
       return;
     }
     const food = this.selectedFoodIndex;
@@ -211,6 +231,8 @@ export class GameStarEdit extends UIView {
       app.log.info('看广告, 补充食物, 成功');
       const entries = GameDataMgr.setFoods(3);
       void showRewards(entries);
+      if (!this.isValid) return;
+      this.chooseHeldFood();
       this.relaodData();
     });
   }

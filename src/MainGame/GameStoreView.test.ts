@@ -71,6 +71,9 @@ describe('the board', () => {
     const lock = kit.view.rolesLocParent!.children[3].getChildByPath('Placeholder/Lock')!;
     expect(lock.active).toBe(true);
     expect(kit.kit.driver.text(lock.getChildByName('Label')!)).toBe('商店等级3解锁');
+    // a place's number shows on a usable empty place, never under a lock
+    const numbers = kit.view.rolesLocParent!.children.map((slot) => slot.getChildByPath('Placeholder/Num')!.active);
+    expect(numbers).toEqual([true, true, true, false, false, false, false]);
   });
 
   it('buys an offer dragged onto a field slot, with the ghost and the merge hints on the way', async () => {

@@ -606,7 +606,9 @@ export class GameStoreView extends UIView {
     this.rolesLocParent?.children.forEach((slot, i) => {
       const unit = mgr.getRoleInfoByUUID(teams[i] ?? 0);
       const lock = slot.getChildByPath('Placeholder/Lock');
-      show(lock, !mgr.isFightUnLock(i));
+      const usable = mgr.isFightUnLock(i);
+      show(lock, !usable);
+      show(slot.getChildByPath('Placeholder/Num'), usable);
       if (lock && i >= 2) setText(lock.getChildByName('Label'), SLOT_LOCK_TEXTS[i] ?? '');
       show(slot.getChildByName('Placeholder'), !unit);
       const holder = slot.getChildByName('Role');

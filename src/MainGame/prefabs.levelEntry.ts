@@ -157,13 +157,13 @@ export function buildGameChooseLevel(): Node {
 
 // ---- squad recruit ----
 
-/** Candidate places: the second one stands where the tutorial's first step points. */
+/** Candidate places, clear of the screen's edges: the second one stands where the tutorial's first step points. */
 const CANDIDATE_POS = [
-  { x: -280, y: 310 },
+  { x: -266, y: 310 },
   { x: -148, y: 80 },
   { x: 0, y: 310 },
   { x: 148, y: 80 },
-  { x: 280, y: 310 },
+  { x: 266, y: 310 },
 ];
 
 export function buildGameStarEdit(): Node {

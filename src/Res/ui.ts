@@ -1,6 +1,7 @@
 // Small builders for prefab code: every screen of the hub draws its nodes through these, so
 // panels, buttons and captions share one look.
 import { BlockInputEvents, Button, Label, Node, RichText, Sprite, hexColor, type ClickHandler, type HAlign, type SpriteType } from '../engine';
+import { estimateTextWidth } from '../engine/dom';
 
 /** Colours of texts and tints, in the renderer's dark-violet look. */
 export const Palette = {
@@ -143,7 +144,11 @@ export function makeCloseArea(name: string, parent: Node, tag: string, handler: 
   const b = n.addComponent(Button);
   b.onClick(handler, tag);
   b.zoomScale = 1;
-  if (hint) makeLabel('tip', n, hint, { y: -600, w: 600, h: 50 }, { size: 28, color: Palette.textMuted });
+  if (hint) {
+    // on a plate of its own, so the hint reads over whatever the veil dims
+    const tip = makeLabel('tip', n, hint, { y: -600, w: Math.min(600, estimateTextWidth(hint, 28) + 56), h: 52 }, { size: 28, color: Palette.textMuted });
+    addSprite(tip.node, { look: 'toast' });
+  }
   return n;
 }
 

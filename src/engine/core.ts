@@ -78,6 +78,20 @@ type AbstractComponentClass<T> = abstract new (...args: any[]) => T;
 
 let nodeIds = 0;
 
+/** Split paths, kept: the screens look the same few paths up over and over. */
+const splitPaths = new Map<string, string[]>();
+
+function pathParts(path: string): string[] {
+  let parts = splitPaths.get(path);
+  if (!parts) {
+    // paths built from ids stay few, but never let the cache grow without end
+    if (splitPaths.size > 4096) splitPaths.clear();
+    parts = path.split('/').filter(Boolean);
+    splitPaths.set(path, parts);
+  }
+  return parts;
+}
+
 export class Node {
   readonly uid = ++nodeIds;
   name: string;
@@ -104,8 +118,10 @@ export class Node {
   private get listeners(): Map<string, NodeListener[]> {
     return (this._listeners ??= new Map());
   }
-  /** Bumped on every change the renderer must see. */
+  /** Bumped on every change the renderer must see, except moves. */
   rev = 0;
+  /** Bumped when only the position, scale, angle or opacity changed: the renderer rewrites the transform alone. */
+  moveRev = 0;
   /** Bumped when the children list or their order changes. */
   childRev = 0;
   /** Free slot for the renderer's own element. */
@@ -131,6 +147,11 @@ export class Node {
     director.markDirty(this);
   }
 
+  markMoved(): void {
+    this.moveRev++;
+    director.markDirty(this);
+  }
+
   get isValid(): boolean {
     return this._valid && !this._destroying;
   }
@@ -140,7 +161,7 @@ export class Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get y(): number {
@@ -149,7 +170,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get position(): Vec2 {
@@ -219,7 +240,7 @@ export class Node {
   set scaleX(v: number) {
     if (v !== this._sx) {
       this._sx = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get scaleY(): number {
@@ -228,7 +249,7 @@ export class Node {
   set scaleY(v: number) {
     if (v !== this._sy) {
       this._sy = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   /** Uniform scale (reads scaleX). */
@@ -245,7 +266,7 @@ export class Node {
   set angle(v: number) {
     if (v !== this._angle) {
       this._angle = v;
-      this.markChanged();
+      this.markMoved();
     }
   }
   /** 0 to 255, multiplied down the tree. */
@@ -256,7 +277,7 @@ export class Node {
     const c = Math.max(0, Math.min(255, v));
     if (c !== this._opacity) {
       this._opacity = c;
-      this.markChanged();
+      this.markMoved();
     }
   }
   get color(): Color {
@@ -371,14 +392,15 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this.children.find((c) => c.name === name) ?? null;
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].name === name) return kids[i];
+    return null;
   }
 
   /** A descendant by a slash path of names ("Top/Btn"). */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
+    for (const part of pathParts(path)) {
       n = n.getChildByName(part);
       if (!n) return null;
     }

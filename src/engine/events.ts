@@ -60,7 +60,10 @@ export class EventBus {
     this.spy?.(name, payload);
     const list = this.map.get(name);
     if (!list) return;
-    for (const e of list.slice()) {
+    // the handlers as they stand now: `on` only appends and `off` swaps in a new list, so the
+    // first `n` entries are the snapshot without a copy
+    for (let i = 0, n = list.length; i < n; i++) {
+      const e = list[i];
       // a handler removed by an earlier handler of this emit is not called
       if (e.live) e.handler.call(e.target, payload);
     }

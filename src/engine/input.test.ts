@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node, director } from './core';
 import { boot } from './testing/driver';
-import { Button, EditBox, PageView, ScrollView } from './widgets';
+import { BlockInputEvents, Button, EditBox, PageView, ScrollView } from './widgets';
 
 function child(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);
@@ -86,6 +86,21 @@ describe('edit boxes', () => {
     expect(d.tapAt({ x: 0, y: 0 })).toBe(field);
     expect(under).toBe(0);
     d.tapAt({ x: 0, y: 150 });
+    expect(under).toBe(1);
+  });
+});
+
+describe('input blockers', () => {
+  it('swallow every touch while on, and let touches through to what lies beneath while off', () => {
+    const d = boot();
+    let under = 0;
+    const button = child('Under', director.scene, 0, 0, 400, 400);
+    button.addComponent(Button).onClick(() => under++, 'under');
+    const veil = child('Veil', director.scene, 0, 0, 720, 1600).addComponent(BlockInputEvents);
+    expect(d.tapAt({ x: 0, y: 0 })).toBe(veil.node);
+    expect(under).toBe(0);
+    veil.enabled = false;
+    expect(d.tapAt({ x: 0, y: 0 })).toBe(button);
     expect(under).toBe(1);
   });
 });

@@ -1,10 +1,15 @@
 /**
  * The resource loader. Prefabs are code registered under their path ("Home/ItemsView"),
- * tables are JSON, images and sounds are generated from their paths. Every load completes
- * on a later turn, in request order, never inside the caller's step.
+ * tables are JSON (in memory, or fetched from an address on first load), images and sounds
+ * are generated from their paths. Every load completes on a later turn, never inside the
+ * caller's step; loads of what is in memory complete in request order.
  */
 import { Node, director } from './core';
+import { http } from './http';
 import { logger } from './logger';
+
+/** Tries of a JSON fetch before the asset counts as missing (a dropped connection). */
+const FETCH_TRIES = 3;
 
 export class Asset {
   constructor(
@@ -76,6 +81,11 @@ export class ResourceLoader {
   private bundleCode = new Map<string, () => Promise<unknown>>();
   private bundleLoads = new Map<string, Promise<void>>();
   private bundlesReady = new Set<string>();
+  /** Path -> address of JSON fetched on its first load. */
+  private jsonUrls = new Map<string, string>();
+  private jsonLoads = new Map<string, Promise<void>>();
+  /** Told when the wait for a bundle's code starts (true) and ends (false). */
+  private bundleWatchers: ((name: string, waiting: boolean) => void)[] = [];
 
   /**
    * Prefabs that come with code of their own, under a bundle name ("DrawCard") or a single
@@ -92,18 +102,60 @@ export class ResourceLoader {
     if (!load || this.bundlesReady.has(name)) return Promise.resolve();
     let p = this.bundleLoads.get(name);
     if (!p) {
+      this.tellBundleWait(name, true);
       p = load().then(
         () => {
           this.bundlesReady.add(name);
+          this.tellBundleWait(name, false);
         },
         (e: unknown) => {
           // a failed chunk (a dropped connection) may be asked for again
           this.bundleLoads.delete(name);
+          this.tellBundleWait(name, false);
           logger.err(`分包加载失败: ${name} ${e instanceof Error ? e.message : String(e)}`);
         },
       );
       this.bundleLoads.set(name, p);
     }
+    return p;
+  }
+
+  /** Hears every wait for a bundle's code: (name, true) as it starts, (name, false) as it ends. Returns the removal. */
+  watchBundles(cb: (name: string, waiting: boolean) => void): () => void {
+    this.bundleWatchers.push(cb);
+    return () => {
+      const i = this.bundleWatchers.indexOf(cb);
+      if (i >= 0) this.bundleWatchers.splice(i, 1);
+    };
+  }
+
+  private tellBundleWait(name: string, waiting: boolean): void {
+    for (const cb of this.bundleWatchers.slice()) cb(name, waiting);
+  }
+
+  /** JSON that is fetched from `url` (through the engine's HTTP client) the first time `path` loads. */
+  registerJsonUrl(path: string, url: string): void {
+    if (!this.assets.has(path)) this.jsonUrls.set(path, url);
+  }
+
+  private fetchJson(path: string): Promise<void> {
+    let p = this.jsonLoads.get(path);
+    if (p) return p;
+    const url = this.jsonUrls.get(path) ?? '';
+    const attempt = async (left: number): Promise<void> => {
+      try {
+        const r = await http.current.get(url);
+        if (r.status < 200 || r.status >= 300) throw new Error(`HTTP ${r.status}`);
+        this.registerJson(path, JSON.parse(r.text));
+      } catch (e) {
+        if (left > 1) return attempt(left - 1);
+        // a load that found nothing reports the missing asset; a later load tries again
+        this.jsonLoads.delete(path);
+        logger.err(`资源加载失败: ${path} ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
+    p = attempt(FETCH_TRIES);
+    this.jsonLoads.set(path, p);
     return p;
   }
 
@@ -116,9 +168,10 @@ export class ResourceLoader {
     }
   }
 
-  /** Waits for the code of the path's bundle, when the path is not registered yet. */
+  /** Waits for the code of the path's bundle, or for its JSON to arrive, when the path is not registered yet. */
   private whenBundled(path: string): Promise<void> | null {
     if (this.assets.has(path)) return null;
+    if (this.jsonUrls.has(path)) return this.fetchJson(path);
     return this.pendingBundle(path) ?? this.pendingBundle(path.split('/')[0] ?? '');
   }
 
@@ -133,6 +186,7 @@ export class ResourceLoader {
   }
 
   registerJson(path: string, json: unknown): void {
+    this.jsonUrls.delete(path);
     this.assets.set(path, new JsonAsset(path, json));
   }
 
@@ -142,6 +196,7 @@ export class ResourceLoader {
 
   unregister(path: string): void {
     this.assets.delete(path);
+    this.jsonUrls.delete(path);
   }
 
   /** What a path resolves to right now, without waiting (images and sounds always resolve). */
@@ -164,7 +219,8 @@ export class ResourceLoader {
     return new Promise((resolve) => {
       director.later(() => {
         this.loadedBundles.add(path.split('/')[0] ?? '');
-        const a = this.peek(path) as T | null;
+        // JSON that never arrived is missing, not an image
+        const a = (this.jsonUrls.has(path) ? null : this.peek(path)) as T | null;
         onProgress?.(1, 1);
         const err = a ? null : new Error(`资源加载失败: ${path}`);
         onComplete?.(err, a);
@@ -176,8 +232,15 @@ export class ResourceLoader {
   /** Every asset under a folder or bundle, in path order. */
   loadResDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {
     const bundled = this.pendingBundle(folder.split('/')[0] ?? '');
-    if (bundled) return bundled.then(() => this.listDir(folder, onProgress, onComplete));
-    return this.listDir(folder, onProgress, onComplete);
+    if (bundled) return bundled.then(() => this.loadResDir(folder, onProgress, onComplete));
+    const prefix = folder.endsWith('/') ? folder : folder + '/';
+    const remote = [...this.jsonUrls.keys()].filter((p) => p.startsWith(prefix));
+    if (remote.length === 0) return this.listDir(folder, onProgress, onComplete);
+    // progress as each fetched file arrives, over everything the folder holds
+    const total = remote.length + [...this.assets.keys()].filter((p) => p.startsWith(prefix)).length;
+    let arrived = total - remote.length;
+    const fetches = remote.map((p) => this.fetchJson(p).then(() => onProgress?.(++arrived, total)));
+    return Promise.all(fetches).then(() => this.listDir(folder, null, onComplete));
   }
 
   private listDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {

@@ -880,12 +880,12 @@ export function clipsChildren(n: Node): boolean {
   return n.getComponent(Mask) !== null || n.getComponent(ScrollView) !== null || n.getComponent(PageView) !== null;
 }
 
-/** Touch routing helper shared by the renderer and the driver. */
+/** Touch routing helper shared by the renderer and the driver. A switched-off blocker lets touches through. */
 export function isTouchable(n: Node): boolean {
   return (
     n.hasEventListener(NodeEvent.TOUCH_START) ||
     n.hasEventListener(NodeEvent.TOUCH_END) ||
-    n.getComponent(BlockInputEvents) !== null
+    (n.getComponent(BlockInputEvents)?.enabled ?? false)
   );
 }
 

@@ -5,6 +5,7 @@ import { app } from './app';
 import { resetTapCooldown } from './ButtonPatch';
 import { ResUrl } from './Enums';
 import { buildCanvas, registerFramePrefabs } from './prefabs';
+import { buildLoadingMark } from './prefabs/LoadingMark';
 
 /** The start-up screen, added under "UI" without the view manager. */
 export const LOADING_PATH = 'Loading/Loading';
@@ -30,6 +31,8 @@ export function appShown(): void {
 export class Main extends Component {
   protected override onLoad(): void {
     this.addEffect();
+    // above the touch feedback: a screen's code on its way holds every touch
+    this.node.getChildByName('Effect')?.addChild(buildLoadingMark());
     appEvents.on(AppEvent.HIDE, this.onAppHide, this);
     appEvents.on(AppEvent.SHOW, this.onAppShow, this);
   }

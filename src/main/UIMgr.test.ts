@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Label, Node, UIView, logger, res } from '../engine';
+import { ResUrl } from './Enums';
+import { buildTolk, setTolkText } from './prefabs/Tolk';
 import { uiMgr } from './UIMgr';
 import { bootGame } from './testkit';
 
@@ -145,6 +147,61 @@ describe('closing views', () => {
   });
 });
 
+describe('popups and their screens', () => {
+  const SCREEN_A = ResUrl.GameStarEdit;
+  const SCREEN_B = ResUrl.GameStoreView;
+
+  function registerScreens(): void {
+    registerViews();
+    for (const path of [SCREEN_A, SCREEN_B]) res.registerPrefab(path, () => new Node(path.slice(path.indexOf('/') + 1)));
+  }
+
+  it('a popup opens over the screen it was asked from and closes with that screen', async () => {
+    const kit = bootGame();
+    registerScreens();
+    const a = (await open(kit, SCREEN_A))!;
+    const panel = (await open<Panel>(kit, PANEL))!;
+    expect(uiMgr.topScreen()).toBe(a);
+    const b = (await open(kit, SCREEN_B))!;
+    expect(uiMgr.topScreen()).toBe(b);
+    // a popup of the new screen stays when the old one closes
+    const other = (await open(kit, OTHER))!;
+    a.hide(true);
+    await kit.run();
+    expect(panel.node.isValid).toBe(false);
+    expect(uiMgr.openList).toEqual([b, other]);
+  });
+
+  it.each([
+    ['another screen opened before it arrived', (_a: UIView) => undefined, true],
+    ['its screen closed before it arrived', (a: UIView) => a.hide(true), false],
+  ])('a popup whose screen is no longer on top when it arrives is dropped: %s', async (_case, act, openB) => {
+    const kit = bootGame();
+    registerScreens();
+    const a = (await open(kit, SCREEN_A))!;
+    // loads complete in request order: the screen asked for first stands before the popup arrives
+    if (openB) void uiMgr.showUI(SCREEN_B);
+    const late = uiMgr.showUI(PANEL);
+    act(a);
+    await kit.run();
+    expect(await late).toBeNull();
+    expect(rootNames()).not.toContain('Panel');
+    expect(uiMgr.cacheList.has(PANEL)).toBe(false);
+  });
+
+  it('a popup asked for on behalf of a screen is dropped once that screen is covered', async () => {
+    const kit = bootGame();
+    registerScreens();
+    const a = (await open(kit, SCREEN_A))!;
+    await open(kit, SCREEN_B);
+    const asked = uiMgr.showUI(PANEL, undefined, a);
+    await kit.run();
+    expect(await asked).toBeNull();
+    // with no screen named, it belongs to the one on top
+    expect(await open(kit, PANEL)).toBeInstanceOf(Panel);
+  });
+});
+
 describe('view data forwarders and paths', () => {
   it('joins pack and url', () => {
     expect(uiMgr.getPath(Panel)).toBe('Test/Panel');
@@ -181,5 +238,32 @@ describe('showTolk', () => {
     kit.driver.advance(2000);
     expect(tolk.isValid).toBe(false);
     expect(uiMgr.openList.map((v) => v.path)).toEqual([PANEL]);
+  });
+
+  it('stacks toasts shown together upwards, keeps the last four, and keeps them above a view opened later', async () => {
+    const kit = bootGame();
+    registerViews();
+    const texts = ['一', '二', '三', '四', '五'];
+    for (const t of texts) uiMgr.showTolk(t);
+    await kit.run(300);
+    const tolks = uiMgr.root!.children.filter((n) => n.name === 'tolk');
+    expect(tolks.map((n) => n.getChildByName('lab')!.getComponent(Label)!.string)).toEqual(texts.slice(1));
+    const ys = tolks.map((n) => n.y);
+    // newest lowest, each older one a place higher, none on another's spot
+    expect(ys).toEqual([...ys].sort((p, q) => q - p));
+    expect(new Set(ys).size).toBe(4);
+    await open(kit, PANEL);
+    expect(rootNames().slice(-5)).toEqual(['Panel', 'tolk', 'tolk', 'tolk', 'tolk']);
+  });
+
+  it('fits the toast plate to its text', () => {
+    const short = buildTolk();
+    const long = buildTolk();
+    setTolkText(short, '招募成功');
+    setTolkText(long, '可使用食物招募店员加入本局队伍！招募成功后会获得该店员的角色碎片');
+    expect(short.width).toBeLessThan(long.width);
+    // a long text shrinks into the widest plate instead of leaving the screen
+    expect(long.width).toBeLessThanOrEqual(720 - 40);
+    expect(long.getChildByName('lab')!.width).toBeLessThan(long.width);
   });
 });

@@ -1,7 +1,11 @@
 // The view manager: opens screens and popups under "Canvas/UI", keeps them cached by prefab
 // path until they are hidden with destroy, and shows toasts.
-import { Label, Node, Prefab, UIView, instantiate, logger, res, tween, type Component } from '../engine';
+//
+// A popup belongs to the screen it was asked for from: it never lands on a later screen, and
+// it closes with its screen.
+import { Node, Prefab, UIView, instantiate, logger, res, tween, type Component } from '../engine';
 import { ResUrl } from './Enums';
+import { setTolkText } from './prefabs/Tolk';
 
 /** A view class as the screens declare it: `pack` and `url` make its prefab path. */
 export interface ViewClass {
@@ -12,6 +16,16 @@ export interface ViewClass {
 /** How long a toast stays before it fades, and its fade, in seconds. */
 const TOLK_STAY = 1.2;
 const TOLK_FADE = 0.3;
+/** Toasts shown together stack upwards this far apart; beyond the last place the oldest goes. */
+const TOLK_STEP = 74;
+const TOLK_PLACES = 4;
+const TOLK_SLIDE = 0.12;
+
+/** The full screens; every other view is a popup over the screen it was asked for from. */
+export const SCREEN_PATHS: ReadonlySet<string> = new Set([ResUrl.Home, ResUrl.GameChooseLevel, ResUrl.GameStarEdit, ResUrl.GameStoreView]);
+
+/** Who a popup is asked for: a screen, or nobody (no screen was open). */
+export type ViewOwner = UIView | null;
 
 export class UIMgr {
   /** Prefab path -> view; a view hidden without destroy stays here with its state. */
@@ -22,6 +36,10 @@ export class UIMgr {
   currentScene: UIView | null = null;
   /** "Canvas/UI" of the launch scene. */
   root: Node | null = null;
+  /** Open popup -> the screen it belongs to. */
+  private owners = new Map<UIView, UIView>();
+  /** Toasts on screen, oldest first. */
+  private tolks: Node[] = [];
 
   constructor() {
     UIView.hider = (view, destroy) => this.hideUI(view, destroy);
@@ -38,18 +56,42 @@ export class UIMgr {
     this.openList = [];
     this.currentScene = null;
     this.root = null;
+    this.owners.clear();
+    this.tolks = [];
+  }
+
+  /** The screen on top of the open views, or null. */
+  topScreen(): UIView | null {
+    for (let i = this.openList.length - 1; i >= 0; i--) {
+      const v = this.openList[i];
+      if (SCREEN_PATHS.has(v.path) && v.isValid) return v;
+    }
+    return null;
   }
 
   /**
    * Opens the view at a prefab path (cached or newly built); null when anything fails.
    * A cached view is on top at once; a new one when its prefab has loaded. `onShown` runs in
    * that same turn, before the promise's continuations.
+   *
+   * A popup belongs to `owner`, by default the screen on top when it is asked for. It opens
+   * only while that screen is still the top one (so a late popup never lands on the next
+   * screen), and closes when that screen closes.
    */
-  showUI<T extends UIView = UIView>(path: string, onShown?: (view: T | null) => void): Promise<T | null> {
+  showUI<T extends UIView = UIView>(path: string, onShown?: (view: T | null) => void, owner: ViewOwner = this.topScreen()): Promise<T | null> {
+    const screen = SCREEN_PATHS.has(path);
+    const from = screen ? null : owner;
     return new Promise((resolve) => {
-      const finish = (view: UIView | null): void => {
+      const finish = (view: UIView | null, built: boolean): void => {
+        if (view && from && this.topScreen() !== from) {
+          // its screen has gone or is covered: a popup built for it is dropped unseen
+          if (built) this.discard(view);
+          view = null;
+        }
         if (view) {
           this.currentScene = view;
+          if (from) this.owners.set(view, from);
+          else this.owners.delete(view);
           this.addViewToRoot(view);
         }
         onShown?.(view as T | null);
@@ -57,13 +99,18 @@ export class UIMgr {
       };
       const cached = this.cacheList.get(path);
       if (cached?.isValid) {
-        finish(cached);
+        finish(cached, false);
         return;
       }
       void res.loadRes(path, null, (_err, asset) => {
-        finish(asset instanceof Prefab ? this.build(asset, path) : null);
+        finish(asset instanceof Prefab ? this.build(asset, path) : null, true);
       });
     });
+  }
+
+  private discard(view: UIView): void {
+    if (this.cacheList.get(view.path) === view) this.cacheList.delete(view.path);
+    view.node.destroy();
   }
 
   /** As `showUI`, for a prefab already in memory, cached under `key` or else the prefab's name. */
@@ -99,9 +146,12 @@ export class UIMgr {
       logger.err('画布根节点未初始化');
       return;
     }
-    if (view.node.parent !== this.root) this.root.addChild(view.node);
+    // listed before it is attached: what the view opens while it loads belongs to it
     this.openList.push(view);
+    if (view.node.parent !== this.root) this.root.addChild(view.node);
     view.node.setSiblingIndex(this.root.children.length - 1);
+    // toasts stay readable above a view that opens after them
+    for (const t of this.tolks) if (t.parent === this.root) t.setSiblingIndex(this.root.children.length - 1);
   }
 
   /** Closes one open entry of the view; with destroy the next open builds a new one. */
@@ -121,6 +171,9 @@ export class UIMgr {
   }
 
   private close(view: UIView, destroy: boolean): void {
+    this.owners.delete(view);
+    // a screen takes its popups with it
+    for (const [popup, owner] of [...this.owners]) if (owner === view) this.hideUI(popup, true);
     if (destroy) {
       if (this.cacheList.get(view.path) === view) this.cacheList.delete(view.path);
       view.node.destroy();
@@ -129,7 +182,7 @@ export class UIMgr {
     }
   }
 
-  /** A short toast above the views; it fades away by itself. */
+  /** A short toast above the views; it fades away by itself. Toasts shown together stack upwards. */
   showTolk(text: string): void {
     void res.loadRes(ResUrl.Tolk, null, (_err, asset) => {
       if (!(asset instanceof Prefab) || !this.root?.isValid) return;
@@ -139,15 +192,26 @@ export class UIMgr {
       } catch {
         return;
       }
-      const lab = node.getChildByName('lab')?.getComponent(Label);
-      if (lab) lab.string = text;
+      setTolkText(node, text);
+      const base = node.y;
+      this.tolks = this.tolks.filter((t) => t.isValid);
+      while (this.tolks.length >= TOLK_PLACES) this.dropTolk(this.tolks[0]);
+      this.tolks.forEach((t, i) => {
+        tween(t).to(TOLK_SLIDE, { y: base + (this.tolks.length - i) * TOLK_STEP }).start();
+      });
+      this.tolks.push(node);
       this.root.addChild(node);
       tween(node)
         .delay(TOLK_STAY)
         .to(TOLK_FADE, { opacity: 0 })
-        .call(() => node.destroy())
+        .call(() => this.dropTolk(node))
         .start();
     });
+  }
+
+  private dropTolk(node: Node): void {
+    this.tolks = this.tolks.filter((t) => t !== node);
+    node.destroy();
   }
 
   getPath(cls: ViewClass): string {

@@ -7,6 +7,7 @@ import { res } from '../engine';
 const FEATURE_CODE: Record<string, () => Promise<unknown>> = {
   ATravel: () => import('../ATravel'),
   DrawCard: () => import('../DrawCard'),
+  MainGame: () => import('../MainGame'),
   FreeVIP: () => import('../FreeVIP'),
   'Home/PassReward': () => import('../Home/PassReward'),
   'Home/LuckyWheelView': () => import('../Home/LuckyWheel'),

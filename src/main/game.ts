@@ -1,14 +1,11 @@
 // Everything the game registers before its launch scene starts: the record's operations and
-// every screen's prefabs. The browser host and the headless kit both load the game through here.
+// the prefabs of the screens that show first (the others load as chunks, see bundles.ts).
+// The browser host loads the game through here.
 import './userdata';
 import '../Loading/prefabs';
 import '../Home/prefabs';
-import { registerLevelEntryPrefabs } from '../MainGame/prefabs.levelEntry';
-import '../MainGame/prefabs.store';
-import '../MainGame/GameSanXuanView';
 import { registerFeatureBundles } from './bundles';
 
-registerLevelEntryPrefabs();
 registerFeatureBundles();
 
 export { launchGame, appHidden, appShown } from './Main';

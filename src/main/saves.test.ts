@@ -282,11 +282,12 @@ describe('storage the browser keeps switched off', () => {
     }
   }
 
-  it('still lets a new player agree to the policy and reach the hub, in memory', async () => {
+  it('still lets a new player agree to the policy and go on into the tutorial, in memory', async () => {
     const k = bootHub({ consented: false, storage: new ForbiddenStorage() });
     await k.until(() => !!k.node('Canvas/UI/Loading/privacyPanel')?.active);
     await k.tapTag('同意');
-    await k.until(() => !!k.node('Canvas/UI/Home'), 20_000);
+    // a new player's tour starts in the first level's recruit screen
+    await k.until(() => !!k.node('Canvas/UI/GameStarEdit')?.activeInHierarchy, 20_000);
     expect(k.toasts).toContain('存档读取失败，本次进度不会保存');
   });
 

@@ -1,12 +1,13 @@
-// The "Tab" bundle in the browser: every assets/Tab/*.json, bundled by Vite and registered with
-// the loader so the table load finds them. Browser builds only (Node tests use the testkit).
+// The "Tab" bundle in the browser: every assets/Tab/*.json, emitted by Vite as a file of its
+// own and registered with the loader by address, so the tables arrive as data on the table
+// load instead of riding in the code. Browser builds only (Node tests use the testkit).
 import { res } from '../engine';
 
-const files = import.meta.glob<unknown>('/assets/Tab/*.json', { eager: true, import: 'default' });
+const files = import.meta.glob<string>('/assets/Tab/*.json', { eager: true, query: '?url', import: 'default' });
 
 export function registerTabBundle(): void {
-  for (const [file, json] of Object.entries(files)) {
+  for (const [file, url] of Object.entries(files)) {
     const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.json$/, '');
-    res.registerJson('Tab/' + name, json);
+    res.registerJsonUrl('Tab/' + name, url);
   }
 }

@@ -14,10 +14,20 @@ export function guideKey(step: number): string {
   return `Last_Btn_${step}`;
 }
 
-/** The live node marked for a step, or null (never registered, or its screen is gone). */
+/**
+ * The live node marked for a step, or null: never registered, its screen gone, or hidden (a
+ * marker leaves the table when its control is hidden), so the tutorial never points at a stale control.
+ */
 export function guideBtnNode(step: number): Node | null {
   const n = registry.get(guideKey(step));
-  return n?.isValid ? n : null;
+  return n?.isValid && inScene(n) ? n : null;
+}
+
+/** Not a node of an earlier scene (a new boot). */
+function inScene(n: Node): boolean {
+  let p: Node | null = n;
+  while (p.parent) p = p.parent;
+  return p === director.scene;
 }
 
 export class GuideBtn extends Component {
@@ -30,13 +40,16 @@ export class GuideBtn extends Component {
 
   protected override onDisable(): void {
     app.event.off(NoticeName.HomeNotice, this);
+    // a hidden control is no longer where the tutorial may point
+    const key = guideKey(this.currentIndex);
+    if (registry.get(key) === this.node) registry.delete(key);
   }
 
   reload(): void {
     const step = this.currentIndex;
     if (step <= 0) return;
     director.nextFrame(() => {
-      if (!this.isValid) return;
+      if (!this.enabledInHierarchy) return;
       registry.set(guideKey(step), this.node);
       if (step >= FIRST_HUB_STEP) app.event.emit(NoticeName.GuideWaiweiCheck, step);
     });

@@ -50,13 +50,14 @@ export function buildRoleCard(popup: boolean): Node {
     makeSprite('CellBg', cell, { w: 560, h: 92 }, { look: 'plain' });
     const layer = makeSprite('Layer', cell, { x: -200, y: 0, w: 150, h: 76 }, { look: 'button purple' });
     makeLabel('LvNameLabel', layer.node, '', { w: 140, h: 70 }, { size: 24, bold: true, color: Palette.text, outline: Palette.outline, shrink: true });
-    const text = makeNode('ContentRichText', cell, { x: 80, w: 390, h: 84 }).addComponent(RichText);
+    // the text keeps clear of the lock at the cell's right end
+    const text = makeNode('ContentRichText', cell, { x: 46, w: 336, h: 84 }).addComponent(RichText);
     text.fontSize = 20;
-    text.maxWidth = 390;
+    text.maxWidth = 336;
     text.horizontalAlign = 'left';
     text.node.color = hexColor(Palette.text);
     const lock = makeSprite('Lock', cell, { w: 560, h: 92 }, { look: 'dim' });
-    makeSprite('LockIcon', lock.node, { x: 220, w: 56, h: 56 }, { look: 'button gray', glyph: '锁' });
+    makeSprite('LockIcon', lock.node, { x: 244, w: 52, h: 52 }, { look: 'button gray', glyph: '锁' });
   }
 
   const treasure = makeSprite('BaowuBg', win, { x: -190, y: -470, w: 110, h: 110 }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.N}` });

@@ -11,7 +11,7 @@ import { buildRewardCell } from '../../Res/RewardCell';
 import { Palette, makeButton, makeLabel, makeNode, makeSprite, type Box, type LabelOpts } from '../../Res/ui';
 import { DownSkillLayer } from '../feedback/DownSkillLayer';
 import { GameNumLayerView } from '../feedback/GameNumLayerView';
-import { SkillEffectLayout } from '../feedback/SkillEffectLayout';
+import { BANNER_HEIGHT, SkillEffectLayout } from '../feedback/SkillEffectLayout';
 import { GameFightView } from '../GameFightView';
 import { GameStoreView } from '../GameStoreView';
 import { BENCH_SPOTS, FIELD_SLOTS, ITEM_OFFER_CELLS, ROLE_OFFER_CELLS, SpotKind } from './spots';
@@ -20,20 +20,24 @@ const W = 720;
 const H = 1600;
 
 /** Field slots in the shop: four in front, three behind. */
+const BACK_ROW_Y = 182;
 export const FIELD_POSITIONS: readonly { x: number; y: number }[] = [
   { x: -255, y: 405 },
   { x: -85, y: 405 },
   { x: 85, y: 405 },
   { x: 255, y: 405 },
-  { x: -170, y: 170 },
-  { x: 0, y: 170 },
-  { x: 170, y: 170 },
+  { x: -170, y: BACK_ROW_Y },
+  { x: 0, y: BACK_ROW_Y },
+  { x: 170, y: BACK_ROW_Y },
 ];
 /** The field slides this far down when a fight starts; the fight's units stand where it arrives. */
 const FIGHT_SHIFT = -400;
 const SLOT_W = 160;
 const SLOT_H = 210;
-const BENCH_Y = -62;
+const BENCH_Y = -80;
+/** The round's day or night banner has its own strip between the field and the bench, so it covers no control. */
+const DAY_TIP_Y = 37;
+const DAY_TIP_H = 66;
 const BENCH_XS = [-75, 75];
 const SPOT = 128;
 const OFFER_W = 150;
@@ -148,12 +152,14 @@ function fieldSlot(index: number): Node {
   const slot = makeNode(`Loc${index}`, null, { x: p.x, y: p.y, w: SLOT_W, h: SLOT_H });
   const plate = makeNode('Placeholder', slot, { w: SLOT_W, h: SLOT_H });
   makeSprite('Bg', plate, { w: SLOT_W - 16, h: SLOT_H - 16 }, { look: 'plain' });
+  // the place's number shows on a usable empty place only, never under its lock
   text('Num', plate, String(index + 1), { w: 80, h: 80 }, { size: 64, bold: true, color: '#ffffff55' });
   makeSprite('light', plate, { w: SLOT_W - 8, h: SLOT_H - 8 }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.R}` }).node.active = false;
   const lock = makeNode('Lock', plate, { w: SLOT_W - 16, h: SLOT_H - 16, active: false });
   makeSprite('Veil', lock, { w: SLOT_W - 16, h: SLOT_H - 16 }, { look: 'dim' });
   makeSprite('Icon', lock, { y: 30, w: 56, h: 56 }, { look: 'round gray', glyph: '锁' });
-  text('Label', lock, '', { y: -40, w: SLOT_W - 24, h: 60 }, { size: 22, wrap: true, color: Palette.textMuted });
+  // one line, shrunk to the plate: "商店等级9解锁" never breaks before its last character
+  text('Label', lock, '', { y: -40, w: SLOT_W - 20, h: 40 }, { size: 22, color: Palette.textMuted });
   makeNode('Role', slot, { w: SLOT_W, h: SLOT_H, active: false });
   const hc = makeSprite('Hc', slot, { w: SLOT_W, h: SLOT_H }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.SSR}` });
   const hcTag = makeSprite('Tag', hc.node, { y: -SLOT_H / 2 + 6, w: 84, h: 32 }, { look: 'button gold' });
@@ -209,12 +215,12 @@ function buttonBar(ui: Node, click: (tag: string) => void): void {
   text('2', speed.node, '▶▶ ×1.5', { w: 130, h: 54 }, { size: 28, bold: true, color: Palette.gold }).node.active = false;
 }
 
-/** The round's day or night banner: it comes in over the button bar, and a tap sends it away. */
+/** The round's day or night banner, in its own strip under the field; a tap sends it away. */
 function dayTip(ui: Node, name: 'Ri' | 'Ye', caption: string, tag: string, attribute: number, click: (tag: string) => void): void {
-  const tip = makeButton(name, ui, { y: 568, w: 680, h: 92 }, { look: 'panel', tag, handler: (_e, t) => click(t) });
-  makeSprite('Icon', tip.node, { x: -290, w: 64, h: 64 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
-  text('Label', tip.node, caption, { x: 10, w: 480, h: 60 }, { size: 34, bold: true, color: Palette.gold });
-  makeSprite('Close', tip.node, { x: 300, w: 50, h: 50 }, { look: 'close' });
+  const tip = makeButton(name, ui, { y: DAY_TIP_Y, w: 600, h: DAY_TIP_H }, { look: 'panel', tag, handler: (_e, t) => click(t) });
+  makeSprite('Icon', tip.node, { x: -256, w: 50, h: 50 }, { image: `${ImageUrl.roleTypeImg}${attribute}` });
+  text('Label', tip.node, caption, { x: 0, w: 420, h: 50 }, { size: 30, bold: true, color: Palette.gold });
+  makeSprite('Close', tip.node, { x: 258, w: 42, h: 42 }, { look: 'close' });
   tip.node.active = false;
 }
 
@@ -223,7 +229,7 @@ function fieldLayer(view: GameStoreView, root: Node): void {
   const locs = makeNode('rolesLocParent', field, { w: W, h: 600 });
   for (let i = 0; i < FIELD_SLOTS; i++) locs.addChild(fieldSlot(i));
   view.rolesLocParent = locs;
-  const count = makeSprite('LocNumBg', field, { x: -303, y: 170, w: 100, h: 92 }, { look: 'panel' });
+  const count = makeSprite('LocNumBg', field, { x: -303, y: BACK_ROW_Y, w: 100, h: 92 }, { look: 'panel' });
   text('Caption', count.node, '出战', { y: 20, w: 90, h: 34 }, { size: 24, color: Palette.textMuted });
   view.locNumLab = text('locNumLab', count.node, '0/3', { y: -18, w: 90, h: 40 }, { size: 32, bold: true, color: Palette.gold });
 
@@ -254,12 +260,13 @@ function levelPanel(view: GameStoreView, store: Node): void {
   text('GoldLabel', lv, '5', { x: 128, y: 24, w: 90, h: 44 }, { size: 36, bold: true, color: Palette.gold, align: 'left' });
   text('AddGoldCaption', lv, '利息 +', { x: 240, y: 24, w: 90, h: 36 }, { size: 24, color: Palette.textMuted });
   text('AddGoldLabel', lv, '1', { x: 305, y: 24, w: 40, h: 36 }, { size: 28, bold: true, color: Palette.green, align: 'left' });
-  text('TipLabel', lv, '1 级概率：', { x: -190, y: -26, w: 150, h: 32 }, { size: 22, color: Palette.textMuted });
-  const odds = makeNode('sdtb_d_03', lv, { x: 90, y: -26, w: 520, h: 32 });
+  // the caption, then one odds cell per rarity: the tag and its percentage side by side, none touching
+  text('TipLabel', lv, '1 级概率：', { x: -200, y: -26, w: 116, h: 32 }, { size: 22, color: Palette.textMuted });
+  const odds = makeNode('sdtb_d_03', lv, { x: 94, y: -26, w: 460, h: 32 });
   for (let r = 0; r < 5; r++) {
-    const cell = makeNode(`R${r + 1}`, odds, { x: -200 + r * 100, w: 96, h: 32 });
-    makeSprite('Tag', cell, { x: -28, w: 40, h: 24 }, { image: `${ImageUrl.rarityLabImg}${r + 1}` });
-    text('Label', cell, '0%', { x: 20, w: 56, h: 30 }, { size: 22, bold: true, color: RARITY_COLORS[r] });
+    const cell = makeNode(`R${r + 1}`, odds, { x: -184 + r * 92, w: 92, h: 32 });
+    makeSprite('Tag', cell, { x: -26, w: 32, h: 24 }, { image: `${ImageUrl.rarityLabImg}${r + 1}` });
+    text('Label', cell, '0%', { x: 20, w: 52, h: 30 }, { size: 22, bold: true, color: RARITY_COLORS[r] });
   }
 }
 
@@ -362,12 +369,19 @@ function packPanel(view: GameStoreView, ui: Node, click: (tag: string) => void):
 
 // ---- the fight's layers ----
 
+/** Floating texts keep within a unit's width, so the tips of neighbours never run together. */
+const TIP_W = 166;
+
 function floatingText(name: string, size: number, color: string): Node {
   return template(`MainGame/GameStoreView/${name}`, () => {
     const n = new Node(name);
-    n.setContentSize(420, size + 16);
+    // two lines at most; a longer text shrinks
+    n.setContentSize(TIP_W, Math.round(size * 2.4));
     const l = n.addComponent(Label);
     l.fontSize = size;
+    l.lineHeight = Math.round(size * 1.15);
+    l.wrap = true;
+    l.overflow = 'shrink';
     l.bold = true;
     l.outlineColor = Palette.outline;
     n.color = hexColor(color);
@@ -378,29 +392,37 @@ function floatingText(name: string, size: number, color: string): Node {
 function numLayer(root: Node): void {
   const layer = makeNode('NumLayer', root, { w: W, h: H });
   const view = layer.addComponent(GameNumLayerView);
-  view.addHpLabel = floatingText('addHpLabel', 34, '#7be35a');
-  view.subHpLabel = floatingText('subHpLabel', 40, '#ff5a4e');
-  view.nameLabel = floatingText('nameLabel', 30, '#fff8ec');
-  view.goldLabel = floatingText('goldLabel', 36, '#ffd45e');
+  // sizes at which one part of a tip ("永久攻击+3", "追加概率提升") fits a line; a two-part tip breaks at its space
+  view.addHpLabel = floatingText('addHpLabel', 26, '#7be35a');
+  view.subHpLabel = floatingText('subHpLabel', 36, '#ff5a4e');
+  view.nameLabel = floatingText('nameLabel', 26, '#fff8ec');
+  view.goldLabel = floatingText('goldLabel', 32, '#ffd45e');
   for (const t of [view.addHpLabel, view.subHpLabel, view.nameLabel, view.goldLabel]) layer.addChild(t);
 }
 
+/** The skill banners show under the fight's back row, clear of the units on both sides: */
+const BANNER_TOP_Y = BACK_ROW_Y + FIGHT_SHIFT - SLOT_H / 2 - 8;
+/** each banner draws this tall at the top of its cell, and banners shown together follow each other this far apart. */
+const BANNER_SHOWN_H = 112;
+const BANNER_STEP = 122;
+
 function skillLayer(root: Node): void {
-  const layer = makeNode('SkillLayer', root, { x: -110, y: 540, w: 500, h: 780, anchorY: 1 });
+  const layer = makeNode('SkillLayer', root, { x: -110, y: BANNER_TOP_Y, w: 480, h: 400, anchorY: 1 });
   const stack = layer.addComponent(Layout);
   stack.type = 'vertical';
-  stack.spacingY = 0;
+  // a cell grows to the full banner height; the next one starts right under the drawn part
+  stack.spacingY = BANNER_STEP - BANNER_HEIGHT;
   const view = layer.addComponent(SkillEffectLayout);
   view.itemCell = template('MainGame/GameStoreView/skillCell', () => {
     const cell = new Node('SkillCell');
-    cell.setContentSize(500, 260);
-    const slide = makeNode('Node', cell, { w: 500, h: 200 });
-    makeSprite('Bg', slide, { w: 500, h: 190 }, { look: 'button purple' });
-    const mask = makeNode('Mask', slide, { x: -170, w: 170, h: 190 });
+    cell.setContentSize(480, BANNER_HEIGHT);
+    const slide = makeNode('Node', cell, { y: (BANNER_HEIGHT - BANNER_SHOWN_H) / 2, w: 480, h: BANNER_SHOWN_H });
+    makeSprite('Bg', slide, { w: 480, h: BANNER_SHOWN_H }, { look: 'button purple' });
+    const mask = makeNode('Mask', slide, { x: -176, w: 112, h: BANNER_SHOWN_H - 8 });
     mask.addComponent(Mask);
-    makeSprite('Body', mask, { w: 160, h: 180 }, { look: 'body' });
-    text('Caption', slide, '技能发动', { x: 80, y: 42, w: 300, h: 40 }, { size: 26, color: Palette.textMuted });
-    text('Label', slide, '', { x: 80, y: -16, w: 310, h: 70 }, { size: 48, bold: true, color: Palette.gold });
+    makeSprite('Body', mask, { w: 104, h: BANNER_SHOWN_H - 8 }, { look: 'body' });
+    text('Caption', slide, '技能发动', { x: 56, y: 28, w: 300, h: 32 }, { size: 22, color: Palette.textMuted });
+    text('Label', slide, '', { x: 56, y: -14, w: 320, h: 56 }, { size: 40, bold: true, color: Palette.gold });
     return cell;
   });
   layer.addChild(view.itemCell);

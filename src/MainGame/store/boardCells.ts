@@ -16,6 +16,8 @@ export const SOLD_OUT_TEXT = '售罄';
 const PIPS = 3;
 const PIP_SIZE = 18;
 const PIP_GAP = 6;
+/** Height of the stat badges on a figure: above the card's name band, under its portrait. */
+const STAT_Y = -46;
 
 function child(n: Node, path: string): Node | null {
   return n.getChildByPath(path);
@@ -151,12 +153,12 @@ const styled = new WeakSet<Node>();
 function styleFigure(figure: Node): void {
   if (styled.has(figure)) return;
   styled.add(figure);
-  // attack and health sit in round badges at the card's lower corners, clear of its name band
+  // attack and health sit in round badges at the card's lower corners, just above its name band
   const stat = (holder: string, label: string, x: number, look: string) => {
     const n = child(figure, holder);
     const l = child(figure, `${holder}/${label}`);
     if (!n || !l) return;
-    n.setPosition(x, -84);
+    n.setPosition(x, STAT_Y);
     n.setContentSize(46, 46);
     if (!n.getComponent(Sprite)) n.addComponent(Sprite).look = look;
     l.setContentSize(46, 40);

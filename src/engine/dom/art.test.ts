@@ -24,6 +24,7 @@ describe('placeholder art from a path', () => {
     ['Res/Rarity/jnjm_pz_4', 'card', 'card', 4],
     ['Res/Head/jstx_3', 'panel', 'panel', 0],
     [null, 'button blue', 'button', 0],
+    [null, 'toast', 'toast', 0],
     [null, '', 'none', 0],
   ] as const)('%s with look "%s" is %s (rarity %i)', (path, look, kind, rarity) => {
     const a = describeArt(path, look);

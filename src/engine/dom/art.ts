@@ -30,6 +30,7 @@ export type ArtKind =
   | 'round'
   | 'icon'
   | 'dim' // the dark veil behind a popup
+  | 'toast' // the dark rounded plate of a short message
   | 'badge'; // the red dot
 
 export interface Art {
@@ -93,6 +94,7 @@ const LOOKS: Record<string, ArtKind> = {
   icon: 'icon',
   dim: 'dim',
   mask: 'dim',
+  toast: 'toast',
   badge: 'badge',
   dot: 'badge',
 };
@@ -142,6 +144,14 @@ function kindFromWords(path: string, index: number): ArtKind {
   if (/progress|bar/.test(p)) return 'bar';
   if (/panel|dialog|popup|kuang/.test(p)) return 'panel';
   return 'plain';
+}
+
+/** The words of a look hint that name neither a look nor a colour (a hint made only of them draws nothing). */
+export function unknownLookWords(look: string): string[] {
+  return look
+    .toLowerCase()
+    .split(/[\s:-]+/)
+    .filter((w) => w && !LOOKS[w] && !VARIANTS.has(w));
 }
 
 /** Describes the art of one sprite. A look hint beats the path's rules; the path still gives the rarity and the index. */
@@ -319,6 +329,8 @@ export function paintArt(art: Art, w: number, h: number, tint: Color | null): Pa
       return { cls: 'a-dim', css: `background:${tint && !isWhite(tint) ? cssColor({ ...tint, a: Math.min(tint.a, 170) }) : 'rgba(8,6,16,.66)'}`, glyph: '', caption: '' };
     case 'badge':
       return { cls: 'a-badge', css: vars.join(';'), glyph, caption: '' };
+    case 'toast':
+      return { cls: 'a-toast', css: vars.join(';'), glyph: '', caption: '' };
     case 'plain':
     default: {
       const c = hueColor(art.hash % 997, 0.28, 0.42);

@@ -35,7 +35,10 @@ interface View {
   kids: HTMLElement;
   clip: HTMLDivElement | null;
   rev: number;
+  moveRev: number;
   childRev: number;
+  /** The node's button as of its last restyle (its press scales the node). */
+  button: Button | null;
   hidden: boolean;
   name: string;
   tag: string | null;
@@ -58,6 +61,11 @@ interface View {
   movedAt: number;
   streak: number;
   layer: boolean;
+  /** Where left/top put the element, in its parent's space; a move is a translate from there. */
+  baseX: number;
+  baseY: number;
+  based: boolean;
+  node: Node;
 }
 
 interface Parts {
@@ -124,6 +132,14 @@ export function shrinkFontSize(text: string, fontSize: number, lineHeight: numbe
   return fs;
 }
 
+/**
+ * Milliseconds a draw may spend building elements for new nodes before it leaves the rest to
+ * the next frames: a burst of new units then appears over two or three frames instead of
+ * making one long one. A new subtree is built off the page and goes in whole, so nothing
+ * shows half made.
+ */
+const BUILD_BUDGET_MS = 5;
+
 /** Frames in a row a node must move before it gets its own layer, and still frames before it loses it. */
 const LAYER_AFTER_FRAMES = 3;
 const SETTLE_FRAMES = 30;
@@ -145,7 +161,12 @@ export class DomRenderer {
   private barOf = new WeakMap<Node, ProgressBar>();
   private down = new Set<number>();
   private startedOn = new Map<number, Node | null>();
-  private layered = new Set<View>();
+  /** Nodes whose new children were left for a later frame. */
+  private pending = new Set<Node>();
+  /** Past this time (performance.now) a draw starts no new subtree. */
+  private buildUntil = 0;
+  /** Views away from their base or on a layer of their own, until they have been still a while. */
+  private moving = new Set<View>();
   private settledAt = 0;
   private unhook: (() => void) | null = null;
   private disposers: (() => void)[] = [];
@@ -258,21 +279,28 @@ export class DomRenderer {
 
   /** Restyles what changed since the last draw. Cheap when nothing did. */
   draw(): void {
+    this.buildUntil = performance.now() + BUILD_BUDGET_MS;
     if (director.scene !== this.sceneNode) this.mount(director.scene);
     const scene = this.sceneNode!;
     const dirty = director.takeDirty();
+    if (this.pending.size) {
+      const waiting = [...this.pending];
+      this.pending.clear();
+      for (const n of waiting) if (n.isValid && n.activeInHierarchy && this.attached(n) && this.viewOf(n)) this.sync(n);
+    }
     for (const n of dirty) {
       if (n === scene) {
         this.sync(n);
         continue;
       }
       const p = n.parent;
-      if (!p || !p.activeInHierarchy || !this.attached(p)) continue;
+      // a node without an element yet gets one when its parent puts its children in place
+      if (!p || !p.activeInHierarchy || !this.viewOf(n) || !this.attached(p)) continue;
       this.sync(n);
     }
-    if (this.layered.size && director.frame - this.settledAt >= SETTLE_FRAMES) {
+    if (this.moving.size && director.frame - this.settledAt >= SETTLE_FRAMES) {
       this.settledAt = director.frame;
-      this.settleLayers();
+      this.settle();
     }
     this.stats.frames++;
   }
@@ -317,7 +345,9 @@ export class DomRenderer {
       kids: node,
       clip: null,
       rev: -1,
+      moveRev: -1,
       childRev: -1,
+      button: null,
       hidden: false,
       name: '',
       tag: null,
@@ -339,6 +369,10 @@ export class DomRenderer {
       movedAt: -1,
       streak: 0,
       layer: false,
+      baseX: 0,
+      baseY: 0,
+      based: false,
+      node: n,
     };
   }
 
@@ -356,6 +390,7 @@ export class DomRenderer {
     const v = this.ensureView(n);
     const wasHidden = v.hidden;
     if (v.rev !== n.rev) this.restyle(n, v);
+    else if (v.moveRev !== n.moveRev) this.place(n, v);
     if (!n.active) return;
     if (v.childRev !== n.childRev) this.reconcile(n, v);
     else if (wasHidden) for (const c of n.children) this.refresh(c);
@@ -365,6 +400,7 @@ export class DomRenderer {
   private refresh(n: Node): void {
     const v = this.ensureView(n);
     if (v.rev !== n.rev) this.restyle(n, v);
+    else if (v.moveRev !== n.moveRev) this.place(n, v);
     if (!n.active) return;
     if (v.childRev !== n.childRev) this.reconcile(n, v);
     else for (const c of n.children) this.refresh(c);
@@ -376,11 +412,22 @@ export class DomRenderer {
     const container = v.kids;
     let cur: ChildNode | null = container === v.el ? v.box.nextSibling : container.firstChild;
     if (cur && cur === v.clip) cur = cur.nextSibling;
+    let deferred = false;
     for (const c of n.children) {
-      const cv = this.ensureView(c);
+      const had = this.viewOf(c);
+      if (!had && performance.now() > this.buildUntil) {
+        deferred = true;
+        continue;
+      }
+      const cv = had ?? this.ensureView(c);
       if (cv.el.parentNode !== container) {
-        container.insertBefore(cv.el, cur);
+        // a new or moved subtree is brought up to date off the page and goes in once whole
         this.refresh(c);
+        if (this.pending.size && this.hasPendingIn(c)) {
+          deferred = true;
+          continue;
+        }
+        container.insertBefore(cv.el, cur);
         continue;
       }
       if (cur === cv.el) cur = cur.nextSibling;
@@ -392,6 +439,16 @@ export class DomRenderer {
       if (cur !== v.clip) cur.remove();
       cur = next;
     }
+    if (deferred) {
+      v.childRev = -1;
+      this.pending.add(n);
+    }
+  }
+
+  /** Whether some node of the subtree under `root` still waits to build its children. */
+  private hasPendingIn(root: Node): boolean {
+    for (const p of this.pending) for (let x: Node | null = p; x; x = x.parent) if (x === root) return true;
+    return false;
   }
 
   private restyle(n: Node, v: View): void {
@@ -417,30 +474,9 @@ export class DomRenderer {
     }
     if (hidden) return;
 
-    // the node's own transform, about its anchor point in its parent's space
-    let sx = n.scaleX;
-    let sy = n.scaleY;
+    v.button = p.button;
+    this.place(n, v);
     const pressed = !!p.button && p.button.pressed && p.button.interactable;
-    if (pressed) {
-      sx *= p.button!.zoomScale;
-      sy *= p.button!.zoomScale;
-    }
-    let t = `translate(${num(n.x)}px,${num(-n.y)}px)`;
-    if (n.angle) t += ` rotate(${num(-n.angle)}deg)`;
-    if (sx !== 1 || sy !== 1) t += ` scale(${num(sx)},${num(sy)})`;
-    let moved = false;
-    if (t !== v.transform) {
-      el.style.transform = t;
-      v.transform = t;
-      moved = true;
-    }
-    const op = n.opacity >= 255 ? '' : String(Math.round((n.opacity / 255) * 1000) / 1000);
-    if (op !== v.opacity) {
-      el.style.opacity = op;
-      v.opacity = op;
-      moved = true;
-    }
-    if (moved) this.noteMove(v);
     const filter = p.button && !p.button.interactable ? 'grayscale(.85) brightness(.85)' : pressed ? 'brightness(.88)' : '';
     if (filter !== v.filter) {
       el.style.filter = filter;
@@ -476,28 +512,82 @@ export class DomRenderer {
   }
 
   /**
-   * A node that moves or fades frame after frame gets a layer of its own, so the browser only
-   * composites it; once it has been still for a while it goes back to being painted (crisp).
+   * The node's place in its parent's space and its opacity: all a move changes. A still node
+   * sits by left/top with no transform, so the browser paints it with its parent's property
+   * state; a moving one keeps that base and adds a translate, which only recomposites.
    */
+  private place(n: Node, v: View, quiet = false): void {
+    v.moveRev = n.moveRev;
+    if (v.hidden || n === this.sceneNode) return;
+    const x = n.x;
+    const y = -n.y;
+    if (!v.based) this.setBase(v, x, y);
+    let sx = n.scaleX;
+    let sy = n.scaleY;
+    const b = v.button;
+    if (b && b.pressed && b.interactable) {
+      sx *= b.zoomScale;
+      sy *= b.zoomScale;
+    }
+    const dx = x - v.baseX;
+    const dy = y - v.baseY;
+    let t = dx || dy ? `translate(${num(dx)}px,${num(dy)}px)` : '';
+    if (n.angle) t += ` rotate(${num(-n.angle)}deg)`;
+    if (sx !== 1 || sy !== 1) t += ` scale(${num(sx)},${num(sy)})`;
+    let moved = false;
+    if (t !== v.transform) {
+      v.el.style.transform = t;
+      v.transform = t;
+      moved = true;
+    }
+    const op = n.opacity >= 255 ? '' : String(Math.round((n.opacity / 255) * 1000) / 1000);
+    if (op !== v.opacity) {
+      v.el.style.opacity = op;
+      v.opacity = op;
+      moved = true;
+    }
+    if (moved && !quiet) this.noteMove(v);
+  }
+
+  private setBase(v: View, x: number, y: number): void {
+    v.based = true;
+    v.baseX = x;
+    v.baseY = y;
+    v.el.style.left = `${num(x)}px`;
+    v.el.style.top = `${num(y)}px`;
+  }
+
+  /** A node that moves or fades frame after frame gets a layer of its own, so the browser only composites it. */
   private noteMove(v: View): void {
     const f = director.frame;
     if (v.movedAt === f) return;
     v.streak = v.movedAt === f - 1 ? v.streak + 1 : 1;
     v.movedAt = f;
+    this.moving.add(v);
     if (v.streak >= LAYER_AFTER_FRAMES && !v.layer) {
       v.layer = true;
       v.el.style.willChange = 'transform, opacity';
-      this.layered.add(v);
     }
   }
 
-  private settleLayers(): void {
+  /**
+   * Nodes still for a while lose their layer (painted again, crisp) and move their base to
+   * where they stand, dropping the translate. Scrolled content keeps its base: its transform
+   * eases by a transition that a jump of base would replay.
+   */
+  private settle(): void {
     const f = director.frame;
-    for (const v of this.layered) {
+    for (const v of this.moving) {
       if (f - v.movedAt < SETTLE_FRAMES) continue;
-      v.layer = false;
-      v.el.style.willChange = '';
-      this.layered.delete(v);
+      this.moving.delete(v);
+      if (v.layer) {
+        v.layer = false;
+        v.el.style.willChange = '';
+      }
+      const n = v.node;
+      if (v.elCls !== 'n' || v.hidden || !n.isValid) continue;
+      this.setBase(v, n.x, -n.y);
+      this.place(n, v, true);
     }
   }
 

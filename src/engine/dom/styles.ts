@@ -79,6 +79,7 @@ export const STAGE_CSS = `
 .a-bar{border-radius:var(--r);background:var(--c1);box-shadow:inset 0 2px 6px rgba(0,0,0,.6),0 0 0 2px rgba(255,255,255,.12)}
 .a-fill{border-radius:var(--r);background:linear-gradient(180deg,var(--c1),var(--c2));box-shadow:inset 0 3px 0 rgba(255,255,255,.35)}
 .a-round{border-radius:50%;background:radial-gradient(circle at 40% 35%,var(--c1),var(--c2))}
+.a-toast{border-radius:999px;background:rgba(16,12,30,.9);box-shadow:0 0 0 2px rgba(255,255,255,.24),0 6px 18px rgba(0,0,0,.5)}
 .a-badge{border-radius:50%;background:radial-gradient(circle at 40% 35%,#ff8a80,#e52b2b);box-shadow:0 0 0 2px #fff}
 .a-badge .g{font-size:calc(var(--u)*62)}
 

@@ -389,7 +389,7 @@ describe('feeding', () => {
     run.kit.driver.advance(1200);
     expect(show).not.toHaveBeenCalled();
     run.kit.driver.advance(150);
-    expect(show).toHaveBeenCalledWith('Home/ItemsView');
+    expect(show.mock.calls.map((c) => c[0])).toEqual(['Home/ItemsView']);
     director.timeScale = 1;
     roll.mockRestore();
     show.mockRestore();

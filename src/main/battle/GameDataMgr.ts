@@ -801,8 +801,10 @@ export class GameDataManager {
       huobiID: HuoBiType.RoleSuipian,
     };
     this.addMyItems(entry);
+    // the popup belongs to the screen that fed, not to whatever screen is on top by then
+    const from = app.ui.topScreen();
     director.wallTimeout(() => {
-      void app.ui.showUI<ItemsView>(ResUrl.ItemsView).then((view) => {
+      void app.ui.showUI<ItemsView>(ResUrl.ItemsView, undefined, from).then((view) => {
         if (!view) return;
         view.init([entry]);
         view.closeBlock = onClose;

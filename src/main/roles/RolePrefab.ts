@@ -86,7 +86,8 @@ export function buildRoleNode(roleID: number): Node {
   statBadge(role, 'hp', 'HPLabel', UNIT_W / 2 - 22, 'round green');
   const type = child(role, 'TypeIcon', 36, 36);
   type.setPosition(UNIT_W / 2 - 20, UNIT_H / 2 - 20);
-  type.addComponent(Sprite).look = 'icon';
+  // the day or night sign its image names
+  type.addComponent(Sprite);
   const lv = child(role, 'LvLabel', 90, 30);
   lv.y = UNIT_H / 2 + 16;
   for (let s = 1; s <= 3; s++) hidden(child(lv, String(s), 90, 30)).addComponent(Label).string = '★'.repeat(s);
@@ -105,20 +106,44 @@ export function buildEnemyNode(): Node {
   n.setContentSize(UNIT_W, UNIT_H);
   const role = child(n, 'Role', UNIT_W, UNIT_H);
   const body = unitBody(role);
-  const mark = hidden(child(body, 'CatchNode', UNIT_W, 60));
-  mark.y = UNIT_H / 2 + 40;
-  mark.addComponent(Label).string = '发现可捕捉目标!!';
+  // the call on its own line above the card, the tries left and the rarity in a row under it
+  const mark = hidden(child(body, 'CatchNode', UNIT_W + 40, 66));
+  mark.y = UNIT_H / 2 + 42;
+  const call = mark.addComponent(Label);
+  call.string = '发现可捕捉目标!!';
+  call.fontSize = 22;
+  call.overflow = 'shrink';
+  call.verticalAlign = 'top';
+  call.outlineColor = '#2a1d3a';
   const tries = child(mark, 'Layout', 90, 24);
-  for (let i = 0; i < CATCH_TRIES; i++) child(child(tries, String(i), 24, 24), 'time', 24, 24).addComponent(Sprite).look = 'icon';
-  child(mark, 'Rarity', 40, 40).addComponent(Sprite).look = 'icon';
-  const bar = child(n, 'ProgressBar', UNIT_W, 16);
-  bar.y = -UNIT_H / 2 - 10;
-  const barFill = child(bar, 'bar', UNIT_W, 16);
-  barFill.addComponent(Sprite).look = 'bar';
+  tries.y = -20;
+  for (let i = 0; i < CATCH_TRIES; i++) {
+    const place = child(tries, String(i), 24, 24);
+    place.x = (i - 1) * 30;
+    child(place, 'time', 22, 22).addComponent(Sprite).look = 'round gold';
+  }
+  const rarity = child(mark, 'Rarity', 44, 24);
+  rarity.setPosition(74, -20);
+  rarity.addComponent(Sprite).look = 'tag';
+  // the damage taken fills a red bar under the card, its numbers written on it
+  const bar = child(n, 'ProgressBar', UNIT_W - 10, 24);
+  bar.y = -UNIT_H / 2 - 16;
+  bar.addComponent(Sprite).look = 'bar';
+  const barFill = child(bar, 'bar', UNIT_W - 10, 24);
+  barFill.addComponent(Sprite).look = 'fill red';
   bar.addComponent(ProgressBar).bar = barFill;
-  label(n, 'ProgressLabel', 20).node.y = -UNIT_H / 2 - 30;
+  const damage = label(n, 'ProgressLabel', 18);
+  damage.node.setContentSize(UNIT_W - 16, 24);
+  damage.node.y = bar.y;
+  damage.bold = true;
+  damage.outlineColor = '#2a1d3a';
+  // the score in a gold badge at the card's corner
   const jifen = label(n, 'JifenLabel', 22);
   jifen.node.setPosition(UNIT_W / 2 - 20, UNIT_H / 2 - 20);
+  jifen.node.setContentSize(36, 36);
+  jifen.bold = true;
+  jifen.outlineColor = '#2a1d3a';
+  jifen.node.addComponent(Sprite).look = 'round gold';
   // the enemy's attack in the same red badge as a player unit's
   const atkBadge = child(n, 'AtkBadge', 40, 40);
   atkBadge.setPosition(-UNIT_W / 2 + 22, -UNIT_H / 2 + 58);
