@@ -389,15 +389,15 @@ export class GuideView extends UIView {
     app.event.emit(EventName.StoreReloadUI);
   }
 
-  private showLevel(n: number, spec: LevelStep): void {
+  private showLevel(n: number, plan: LevelStep): void {
     this.shown = 'level';
     this.atDrop = false;
-    if (this.touchView) this.touchView.active = !!spec.drop;
+    if (this.touchView) this.touchView.active = !!plan.drop;
     const hit = this.hideBtn?.getComponent(Button)?.clickEvents[0];
     if (hit) hit.customEventData = String(n);
     this.handAngle = 0;
-    this.playHand(spec.hand.anim);
-    this.setTip(spec.tip.text);
+    this.playHand(plan.hand.anim);
+    this.setTip(plan.tip.text);
     this.layoutLevel();
   }
 
@@ -418,35 +418,35 @@ export class GuideView extends UIView {
 
   /** The cut-out, the hit box and the hand follow the live targets every frame. */
   private layoutLevel(): void {
-    const spec = LEVEL_STEPS[this.current_index];
-    if (!spec || this.shown !== 'level') return;
-    const source = this.resolve(spec.target);
-    const drop = spec.drop ? this.resolve(spec.drop) : null;
-    const at = spec.drop && this.atDrop ? drop : source;
+    const plan = LEVEL_STEPS[this.current_index];
+    if (!plan || this.shown !== 'level') return;
+    const source = this.resolve(plan.target);
+    const drop = plan.drop ? this.resolve(plan.drop) : null;
+    const at = plan.drop && this.atDrop ? drop : source;
     this.setMask(at ?? NOTHING);
     const hide = this.hideBtn;
     if (hide) {
       // drag steps keep the hit button hidden: its box is the hit box
-      hide.active = !spec.drop && at !== null;
-      placeBox(hide, spec.tapAnywhere ? WHOLE_SCREEN : (at ?? NOTHING));
+      hide.active = !plan.drop && at !== null;
+      placeBox(hide, plan.tapAnywhere ? WHOLE_SCREEN : (at ?? NOTHING));
     }
     const hand = this.handNode;
-    if (spec.drop) {
-      if (!this.tweenAnim && source && drop) this.startHandLoop(spec, source, drop);
+    if (plan.drop) {
+      if (!this.tweenAnim && source && drop) this.startHandLoop(plan, source, drop);
       else if (!this.tweenAnim && hand) hand.active = false;
     } else if (hand) {
       hand.active = at !== null;
-      if (at) this.placeHand(at.x + spec.hand.dx, at.y + spec.hand.dy);
+      if (at) this.placeHand(at.x + plan.hand.dx, at.y + plan.hand.dy);
     }
-    this.placeTip(spec.tip, [at, spec.drop ? drop : null].filter((b): b is Box => b !== null));
+    this.placeTip(plan.tip, [at, plan.drop ? drop : null].filter((b): b is Box => b !== null));
   }
 
   /** From the source to the drop slot in 1.5 s shrinking a little, gone for 0.2 s, again. */
-  private startHandLoop(spec: LevelStep, from: Box, to: Box): void {
+  private startHandLoop(plan: LevelStep, from: Box, to: Box): void {
     const hand = this.handNode;
     if (!hand) return;
-    const x = from.x + spec.hand.dx;
-    const y = from.y + spec.hand.dy;
+    const x = from.x + plan.hand.dx;
+    const y = from.y + plan.hand.dy;
     hand.active = true;
     this.placeHand(x, y);
     hand.scale = 1;
@@ -507,7 +507,7 @@ export class GuideView extends UIView {
 
   // ---- the hub tour ----
 
-  private showCopy(n: number, spec: CopyStep): void {
+  private showCopy(n: number, plan: CopyStep): void {
     if (n === GuideEvent.Guide20 && UserDataMgr.getOuhuangChanllengOpenTimes() > 0) {
       // opened before: nothing to show, the step counts as tapped a moment later
       this.scheduleOnce(this.skipChallenge, SKIP_CHALLENGE_SECONDS);
@@ -517,35 +517,35 @@ export class GuideView extends UIView {
     this.shown = 'copy';
     if (this.hideBtn) this.hideBtn.active = false;
     if (this.touchView) this.touchView.active = false;
-    this.setMask(spec.dim ? NOTHING : null);
-    if (spec.hand.angle !== undefined) this.handAngle = spec.hand.angle;
+    this.setMask(plan.dim ? NOTHING : null);
+    if (plan.hand.angle !== undefined) this.handAngle = plan.hand.angle;
     if (this.handNode) this.handNode.active = true;
-    if (spec.hand.at) this.placeHand(spec.hand.at.x, spec.hand.at.y);
-    this.playHand(spec.hand.anim ?? this.handAnim);
-    this.setTip(spec.tip.text);
+    if (plan.hand.at) this.placeHand(plan.hand.at.x, plan.hand.at.y);
+    this.playHand(plan.hand.anim ?? this.handAnim);
+    this.setTip(plan.tip.text);
     this.followCopy();
   }
 
   /** The copy stays on its live control: made when the control stands, gone while it does not. */
   private followCopy(): void {
     const n = this.current_index;
-    const spec = COPY_STEPS[n];
-    if (!spec || this.shown !== 'copy') return;
+    const plan = COPY_STEPS[n];
+    if (!plan || this.shown !== 'copy') return;
     const live = guideBtnNode(n);
     if (live !== this.copied) {
       this.removeCopy();
-      if (live) this.placeCopy(live, n, spec);
+      if (live) this.placeCopy(live, n, plan);
     }
     const copy = this.copyBtn;
     if (copy && live) this.syncCopy(copy, live);
     // no control to tap yet: input is not held
-    if (spec.blocker !== 'keep') this.setBlocker(spec.blocker === 'on' && copy !== null);
+    if (plan.blocker !== 'keep') this.setBlocker(plan.blocker === 'on' && copy !== null);
     const box = copy ? this.boxOf(copy) : null;
-    if (box && !spec.hand.at) this.placeHand(box.x, box.y);
-    this.placeTip(spec.tip, box ? [box] : []);
+    if (box && !plan.hand.at) this.placeHand(box.x, box.y);
+    this.placeTip(plan.tip, box ? [box] : []);
   }
 
-  private placeCopy(live: Node, step: number, spec: CopyStep): void {
+  private placeCopy(live: Node, step: number, plan: CopyStep): void {
     const made = new Map<Node, Node>();
     const copy = copyControl(live, made);
     const toggle = live.getComponent(Toggle);
@@ -555,7 +555,7 @@ export class GuideView extends UIView {
       t.setIsCheckedWithoutNotify(toggle.isChecked);
     }
     this.addButtonTs(copy, step);
-    if (spec.opacity !== undefined) copy.opacity = spec.opacity;
+    if (plan.opacity !== undefined) copy.opacity = plan.opacity;
     // above the dimming, under the hand and the tip
     this.node.insertChild(copy, this.handNode?.getSiblingIndex() ?? -1);
     this.copyBtn = copy;
@@ -624,7 +624,7 @@ export class GuideView extends UIView {
   }
 
   /** The tip at its place, or just clear of what it would cover, and always on the stage. */
-  private placeTip(spec: TipSpec, avoid: Box[]): void {
+  private placeTip(plan: TipSpec, avoid: Box[]): void {
     const tip = this.tip;
     if (!tip) return;
     tip.active = true;
@@ -632,14 +632,14 @@ export class GuideView extends UIView {
     const h = tip.height;
     // a control as big as the screen (a closing area) is not covered by anything
     const keep = avoid.filter((b) => b.w < HALF_W * 2 - 1 || b.h < HALF_H);
-    const x = Math.max(-HALF_W + w / 2 + 8, Math.min(HALF_W - w / 2 - 8, spec.x));
+    const x = Math.max(-HALF_W + w / 2 + 8, Math.min(HALF_W - w / 2 - 8, plan.x));
     const covers = (y: number) => keep.some((b) => Math.abs(x - b.x) < (w + b.w) / 2 + TIP_GAP && Math.abs(y - b.y) < (h + b.h) / 2 + TIP_GAP);
-    let y = spec.y;
+    let y = plan.y;
     if (covers(y)) {
       const above = Math.max(...keep.map((b) => b.y + b.h / 2)) + h / 2 + TIP_GAP;
       const below = Math.min(...keep.map((b) => b.y - b.h / 2)) - h / 2 - TIP_GAP;
       const fits = (v: number) => v + h / 2 <= HALF_H - 8 && v - h / 2 >= -HALF_H + 8;
-      const options = [above, below].filter(fits).sort((a, b) => Math.abs(a - spec.y) - Math.abs(b - spec.y));
+      const options = [above, below].filter(fits).sort((a, b) => Math.abs(a - plan.y) - Math.abs(b - plan.y));
       y = options[0] ?? y;
     }
     tip.setPosition(x, Math.max(-HALF_H + h / 2 + 8, Math.min(HALF_H - h / 2 - 8, y)));
