@@ -609,12 +609,23 @@ function transformRect(r: Rect, m: Affine): Rect {
 }
 
 export class Component {
-  node!: Node;
-  private _enabled = true;
-  /** @internal */ _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _enabledCalled = false;
-  private _destroyed = false;
+  // Set in the constructor, not as class fields: every subclass instance runs this code, and
+  // defining fields on ~100 shapes is far slower than plain stores.
+  declare node: Node;
+  declare private _enabled: boolean;
+  /** @internal */ declare _loaded: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _enabledCalled: boolean;
+  declare private _destroyed: boolean;
+
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._enabled = true;
+    this._loaded = false;
+    this._started = false;
+    this._enabledCalled = false;
+    this._destroyed = false;
+  }
 
   get enabled(): boolean {
     return this._enabled;
