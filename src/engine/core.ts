@@ -726,19 +726,14 @@ export class Component {
       director.addFrameCallback(this, cb, repeat);
       return;
     }
-    director.gameScheduler.schedule((dt) => cb.call(this, dt / 1000), (delay || interval) * 1000, {
-      interval: interval * 1000,
-      repeat,
-      target: this,
-      key: cb,
-    });
+    director.gameScheduler.scheduleOn(this, cb, (delay || interval) * 1000, interval * 1000, repeat);
     if (!this.enabledInHierarchy && this._loaded) director.gameScheduler.pauseTarget(this);
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
     if (this._destroyed) return;
     this.unschedule(cb);
-    director.gameScheduler.schedule((dt) => cb.call(this, dt / 1000), delay * 1000, { repeat: 0, target: this, key: cb });
+    director.gameScheduler.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
     if (!this.enabledInHierarchy && this._loaded) director.gameScheduler.pauseTarget(this);
   }
 

@@ -122,3 +122,63 @@ describe('clocks and speed', () => {
     expect([...times].sort((x, y) => x - y)).toEqual(times);
   });
 });
+
+describe("a component's timers", () => {
+  class Host extends Component {}
+
+  function host(): { d: ReturnType<typeof boot>; n: Node; c: Host } {
+    const d = boot();
+    const n = new Node('host');
+    const c = n.addComponent(Host);
+    director.scene.addChild(n);
+    return { d, n, c };
+  }
+
+  it('unschedule cancels only that callback; isScheduled follows each one; dt is in seconds', () => {
+    const { d, c } = host();
+    const seen: string[] = [];
+    const a = (dt: number) => seen.push(`a${dt}@${director.gameTime}`);
+    const b = (dt: number) => seen.push(`b${dt}@${director.gameTime}`);
+    const r = function (this: Host, dt: number) {
+      seen.push(`r${dt}@${director.gameTime}:${this === c}`);
+    };
+    c.scheduleOnce(a, 0.5);
+    c.scheduleOnce(b, 0.5);
+    c.schedule(r, 0.25, 2, 0.1);
+    expect([a, b, r].map((f) => c.isScheduled(f))).toEqual([true, true, true]);
+    c.unschedule(a);
+    expect([a, b, r].map((f) => c.isScheduled(f))).toEqual([false, true, true]);
+    // scheduling a callback again replaces it, it does not add a second timer
+    c.scheduleOnce(b, 0.75);
+    d.advance(1000);
+    expect(seen).toEqual(['r0.1@100:true', 'r0.25@350:true', 'r0.25@600:true', 'b0.75@750']);
+    expect([a, b, r].map((f) => c.isScheduled(f))).toEqual([false, false, false]);
+    expect(director.gameScheduler.size).toBe(0);
+  });
+
+  it('held timers come back with their time left, in their old order, and all go on destroy', () => {
+    const { d, n, c } = host();
+    const seen: string[] = [];
+    const f = (tag: string) => () => seen.push(`${tag}@${Math.round(director.gameTime)}`);
+    c.scheduleOnce(f('late'), 0.3);
+    c.scheduleOnce(f('early'), 0.2);
+    c.scheduleOnce(f('same'), 0.3);
+    d.advance(100);
+    n.active = false;
+    // a timer set while the node is off waits for it too
+    c.scheduleOnce(f('off'), 0.05);
+    d.advance(1000);
+    expect(seen).toEqual([]);
+    n.active = true;
+    d.advance(300);
+    expect(seen).toEqual(['off@1150', 'early@1200', 'late@1300', 'same@1300']);
+    const g = f('never');
+    c.schedule(g, 0.1);
+    c.scheduleOnce(f('never'), 0.1);
+    n.destroy();
+    d.advance(500);
+    expect(seen).toHaveLength(4);
+    expect(c.isScheduled(g)).toBe(false);
+    expect(director.gameScheduler.size).toBe(0);
+  });
+});

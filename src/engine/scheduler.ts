@@ -4,21 +4,34 @@
  */
 export type TimerCallback = (dt: number) => void;
 
-interface Timer {
-  id: number;
-  due: number;
-  seq: number;
-  interval: number;
-  /** Remaining repeats after this firing; Infinity for forever. */
-  repeat: number;
-  cb: TimerCallback;
-  target: unknown;
-  key: unknown;
-  cancelled: boolean;
+const noop: TimerCallback = () => {};
+
+class Timer {
+  constructor(
+    public id: number,
+    public due: number,
+    public seq: number,
+    public interval: number,
+    /** Remaining repeats after this firing; Infinity for forever. */
+    public repeat: number,
+    public cb: TimerCallback,
+    public target: unknown,
+    public key: unknown,
+    /** When it was scheduled or last fired: its callback's dt runs from here. */
+    public from: number,
+    /** A component's timer: `key` is called on `target` with dt in seconds, and `cb` is unused. */
+    public inSeconds: boolean,
+  ) {}
+  cancelled = false;
   /** Remaining time while its target is paused. */
-  held: number | null;
-  /** When it was scheduled or last fired: its callback's dt runs from here. */
-  from: number;
+  held: number | null = null;
+}
+
+export interface TimerOptions {
+  interval?: number;
+  repeat?: number;
+  target?: unknown;
+  key?: unknown;
 }
 
 export class Scheduler {
@@ -34,24 +47,24 @@ export class Scheduler {
   }
 
   /** Runs `cb` after `delay` ms, then every `interval` ms `repeat` more times. */
-  schedule(cb: TimerCallback, delay: number, opts: { interval?: number; repeat?: number; target?: unknown; key?: unknown } = {}): number {
-    const t: Timer = {
-      id: this.nextId++,
-      due: this._now + Math.max(0, delay),
-      seq: this.seq++,
-      interval: Math.max(0, opts.interval ?? delay),
-      repeat: opts.repeat ?? 0,
-      cb,
-      target: opts.target,
-      key: opts.key,
-      cancelled: false,
-      held: null,
-      from: this._now,
-    };
+  schedule(cb: TimerCallback, delay: number, opts?: TimerOptions): number {
+    return this.add(cb, delay, opts?.interval ?? delay, opts?.repeat ?? 0, opts?.target, opts?.key, false);
+  }
+
+  /**
+   * @internal A component's timer without a wrapper closure: calls `cb` on `target` with dt in
+   * seconds; `cb` is also its key.
+   */
+  scheduleOn(target: object, cb: TimerCallback, delay: number, interval: number, repeat: number): number {
+    return this.add(noop, delay, interval, repeat, target, cb, true);
+  }
+
+  private add(cb: TimerCallback, delay: number, interval: number, repeat: number, target: unknown, key: unknown, inSeconds: boolean): number {
+    const t = new Timer(this.nextId++, this._now + Math.max(0, delay), this.seq++, Math.max(0, interval), repeat, cb, target, key, this._now, inSeconds);
     this.byId.set(t.id, t);
-    if (t.target !== undefined) {
-      let set = this.byTarget.get(t.target);
-      if (!set) this.byTarget.set(t.target, (set = new Set()));
+    if (target !== undefined) {
+      let set = this.byTarget.get(target);
+      if (!set) this.byTarget.set(target, (set = new Set()));
       set.add(t.id);
     }
     this.push(t);
@@ -69,31 +82,36 @@ export class Scheduler {
     this.byId.delete(t.id);
     if (t.target === undefined) return;
     const set = this.byTarget.get(t.target);
-    set?.delete(t.id);
-    if (set?.size === 0) this.byTarget.delete(t.target);
-  }
-
-  private timersOf(target: unknown): Timer[] {
-    const ids = this.byTarget.get(target);
-    if (!ids) return [];
-    return [...ids].map((id) => this.byId.get(id)!).filter(Boolean);
+    if (!set) return;
+    set.delete(t.id);
+    if (set.size === 0) this.byTarget.delete(t.target);
   }
 
   /** Cancels the timers of a target, or only those registered under `key`. */
   cancelTarget(target: unknown, key?: unknown): void {
-    for (const t of this.timersOf(target)) {
-      if (key === undefined || t.key === key) this.cancel(t.id);
+    const ids = this.byTarget.get(target);
+    if (!ids) return;
+    // cancelling only deletes from the set (which iteration allows) and runs no callback
+    for (const id of ids) {
+      const t = this.byId.get(id);
+      if (t && (key === undefined || t.key === key)) this.cancel(id);
     }
   }
 
   hasTimer(target: unknown, key: unknown): boolean {
-    return this.timersOf(target).some((t) => t.key === key);
+    const ids = this.byTarget.get(target);
+    if (!ids) return false;
+    for (const id of ids) if (this.byId.get(id)?.key === key) return true;
+    return false;
   }
 
   /** Holds a target's timers with their remaining time, until `resumeTarget`. */
   pauseTarget(target: unknown): void {
-    for (const t of this.timersOf(target)) {
-      if (t.held === null) {
+    const ids = this.byTarget.get(target);
+    if (!ids) return;
+    for (const id of ids) {
+      const t = this.byId.get(id);
+      if (t && t.held === null) {
         t.held = t.due - this._now;
         t.cancelled = true; // drops the heap entry; the record lives on in byId
       }
@@ -101,9 +119,13 @@ export class Scheduler {
   }
 
   resumeTarget(target: unknown): void {
-    for (const t of this.timersOf(target)) {
-      if (t.held !== null) {
-        const fresh: Timer = { ...t, due: this._now + t.held, seq: this.seq++, held: null, cancelled: false };
+    const ids = this.byTarget.get(target);
+    if (!ids) return;
+    for (const id of ids) {
+      const t = this.byId.get(id);
+      if (t && t.held !== null) {
+        // a new record: the held one may still sit in the heap, cancelled
+        const fresh = new Timer(t.id, this._now + t.held, this.seq++, t.interval, t.repeat, t.cb, t.target, t.key, t.from, t.inSeconds);
         this.byId.set(t.id, fresh);
         this.push(fresh);
       }
@@ -134,7 +156,8 @@ export class Scheduler {
       } else {
         this.forget(top);
       }
-      top.cb(dt);
+      if (top.inSeconds) (top.key as TimerCallback).call(top.target, dt / 1000);
+      else top.cb(dt);
     }
     if (time > this._now) this._now = time;
   }
@@ -150,7 +173,9 @@ export class Scheduler {
     while (i > 0) {
       const p = (i - 1) >> 1;
       if (!this.less(h[i], h[p])) break;
-      [h[i], h[p]] = [h[p], h[i]];
+      const x = h[i];
+      h[i] = h[p];
+      h[p] = x;
       i = p;
     }
   }
@@ -168,7 +193,9 @@ export class Scheduler {
       if (l < h.length && this.less(h[l], h[m])) m = l;
       if (r < h.length && this.less(h[r], h[m])) m = r;
       if (m === i) break;
-      [h[i], h[m]] = [h[m], h[i]];
+      const x = h[i];
+      h[i] = h[m];
+      h[m] = x;
       i = m;
     }
   }
