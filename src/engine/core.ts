@@ -126,12 +126,22 @@ export class Node {
   childRev = 0;
   /** Free slot for the renderer's own element. */
   view: unknown = null;
-  /** Components in this subtree that still need a frame (an update or a start): the walk skips the rest. */
+  /**
+   * Components in this subtree that still need a frame (an update or a start), leaving out those
+   * under a node switched off, which no frame reaches: the walk skips subtrees with none.
+   * Kept as: own + the sum over children that are `_active`.
+   */
   private _ticking = 0;
+  /** @internal Of those, the ones on this node itself: with none, the walk skips its components. */
+  _ownTicking = 0;
 
   /** @internal */
   adjustTicking(d: number): void {
-    for (let n: Node | null = this; n; n = n.parent) n._ticking += d;
+    for (let n: Node | null = this; n; n = n.parent) {
+      n._ticking += d;
+      // a node switched off is not counted in its parent
+      if (!n._active) break;
+    }
   }
 
   get tickingCount(): number {
@@ -295,6 +305,7 @@ export class Node {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
+    if (this.parent && this._ticking) this.parent.adjustTicking(v ? this._ticking : -this._ticking);
     this.markChanged();
     const parentOn = this.parent ? this.parent._activeInHierarchy : this === director.scene;
     if (v && parentOn) this.activate();
@@ -334,7 +345,7 @@ export class Node {
     child.removeFromParent();
     child.parent = this;
     this.children.push(child);
-    if (child._ticking) this.adjustTicking(child._ticking);
+    if (child._ticking && child._active) this.adjustTicking(child._ticking);
     this.childRev++;
     this.markChanged();
     child.markChanged();
@@ -350,7 +361,7 @@ export class Node {
   removeChild(child: Node): void {
     const i = this.children.indexOf(child);
     if (i < 0) return;
-    if (child._ticking) this.adjustTicking(-child._ticking);
+    if (child._ticking && child._active) this.adjustTicking(-child._ticking);
     this.children.splice(i, 1);
     child.parent = null;
     this.childRev++;
@@ -437,6 +448,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this._ownTicking++;
     this.adjustTicking(1);
     this.markChanged();
     if (this._activeInHierarchy) c._activate();
@@ -691,7 +703,10 @@ export class Component {
   _runStart(): void {
     this._started = true;
     // a component without an update needs no more frames once started
-    if (!this.update && !this._destroyed) this.node.adjustTicking(-1);
+    if (!this.update && !this._destroyed) {
+      this.node._ownTicking--;
+      this.node.adjustTicking(-1);
+    }
     this.start();
   }
 
@@ -704,7 +719,10 @@ export class Component {
   _destroyNow(): void {
     if (this._destroyed) return;
     if (this._enabledCalled) this.callDisable();
-    if (this.ticking) this.node.adjustTicking(-1);
+    if (this.ticking) {
+      this.node._ownTicking--;
+      this.node.adjustTicking(-1);
+    }
     this._destroyed = true;
     this.unscheduleAllCallbacks();
     director.frameCallbacks.delete(this);
@@ -932,7 +950,8 @@ export class Director {
   private runUpdates(n: Node, dt: number): void {
     if (!n.activeInHierarchy || n.tickingCount === 0) return;
     const comps = n.components;
-    if (comps.length) {
+    // components that are started and have no update would do nothing here
+    if (comps.length && n._ownTicking !== 0) {
       const list = comps.length === 1 ? comps : comps.slice();
       for (const c of list) {
         if (!c.enabledInHierarchy) continue;
@@ -940,6 +959,8 @@ export class Director {
         if (c.update && c.enabledInHierarchy) c.update(dt);
       }
     }
+    // the children's counts add up to what is not on this node: with nothing below, no child needs a call
+    if (n.tickingCount === n._ownTicking) return;
     const kids = n.children;
     if (!kids.length) return;
     // walk in place; only a change to the list during the walk costs a copy
@@ -950,7 +971,8 @@ export class Director {
         return;
       }
       const ch = kids[i];
-      if (ch.parent === n) this.runUpdates(ch, dt);
+      // the same test runUpdates opens with, without the call for the many that fail it
+      if (ch.parent === n && ch.tickingCount !== 0 && ch.activeInHierarchy) this.runUpdates(ch, dt);
     }
   }
 
