@@ -205,7 +205,7 @@ export class Node {
     if (v !== this._w) {
       this._w = v;
       this.markChanged();
-      this.emit(NodeEvent.SIZE_CHANGED);
+      if (this._listeners) this.emit(NodeEvent.SIZE_CHANGED);
     }
   }
   get height(): number {
@@ -215,7 +215,7 @@ export class Node {
     if (v !== this._h) {
       this._h = v;
       this.markChanged();
-      this.emit(NodeEvent.SIZE_CHANGED);
+      if (this._listeners) this.emit(NodeEvent.SIZE_CHANGED);
     }
   }
   setContentSize(w: number, h: number): void {
@@ -310,7 +310,7 @@ export class Node {
     const parentOn = this.parent ? this.parent._activeInHierarchy : this === director.scene;
     if (v && parentOn) this.activate();
     else if (!v && this._activeInHierarchy) this.deactivate();
-    this.emit(NodeEvent.ACTIVE_CHANGED, this);
+    if (this._listeners) this.emit(NodeEvent.ACTIVE_CHANGED, this);
   }
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;
@@ -320,11 +320,25 @@ export class Node {
   activate(): void {
     if (!this._active || this._activeInHierarchy || !this._valid) return;
     this._activeInHierarchy = true;
-    for (const c of this.components.slice()) {
+    // each loop walks the list as it stood when the loop began; most lists hold 0 or 1 entry,
+    // whose snapshot needs no copy
+    const comps = this.components;
+    if (comps.length === 1) {
+      const c = comps[0];
       if (this._activeInHierarchy && c.node === this) c._activate();
+    } else if (comps.length > 1) {
+      for (const c of comps.slice()) {
+        if (this._activeInHierarchy && c.node === this) c._activate();
+      }
     }
-    for (const ch of this.children.slice()) {
+    const kids = this.children;
+    if (kids.length === 1) {
+      const ch = kids[0];
       if (this._activeInHierarchy && ch.parent === this) ch.activate();
+    } else if (kids.length > 1) {
+      for (const ch of kids.slice()) {
+        if (this._activeInHierarchy && ch.parent === this) ch.activate();
+      }
     }
   }
 
@@ -332,8 +346,12 @@ export class Node {
   deactivate(): void {
     if (!this._activeInHierarchy) return;
     this._activeInHierarchy = false;
-    for (const c of this.components.slice()) c._deactivate();
-    for (const ch of this.children.slice()) ch.deactivate();
+    const comps = this.components;
+    if (comps.length === 1) comps[0]._deactivate();
+    else if (comps.length > 1) for (const c of comps.slice()) c._deactivate();
+    const kids = this.children;
+    if (kids.length === 1) kids[0].deactivate();
+    else if (kids.length > 1) for (const ch of kids.slice()) ch.deactivate();
   }
 
   // ---- tree ----
@@ -349,7 +367,7 @@ export class Node {
     this.childRev++;
     this.markChanged();
     child.markChanged();
-    this.emit(NodeEvent.CHILD_ADDED, child);
+    if (this._listeners) this.emit(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy) child.activate();
   }
 
@@ -362,12 +380,12 @@ export class Node {
     const i = this.children.indexOf(child);
     if (i < 0) return;
     if (child._ticking && child._active) this.adjustTicking(-child._ticking);
-    this.children.splice(i, 1);
+    removeAt(this.children, i);
     child.parent = null;
     this.childRev++;
     this.markChanged();
     child.deactivate();
-    this.emit(NodeEvent.CHILD_REMOVED, child);
+    if (this._listeners) this.emit(NodeEvent.CHILD_REMOVED, child);
   }
 
   removeFromParent(): void {
@@ -481,7 +499,7 @@ export class Node {
   /** @internal */
   detachComponent(c: Component): void {
     const i = this.components.indexOf(c);
-    if (i >= 0) this.components.splice(i, 1);
+    if (i >= 0) removeAt(this.components, i);
     this.markChanged();
   }
 
@@ -498,8 +516,12 @@ export class Node {
   destroyNow(): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this.deactivate();
-    for (const ch of this.children.slice()) ch.destroyNow();
-    for (const c of this.components.slice()) c._destroyNow();
+    const kids = this.children;
+    if (kids.length === 1) kids[0].destroyNow();
+    else if (kids.length > 1) for (const ch of kids.slice()) ch.destroyNow();
+    const comps = this.components;
+    if (comps.length === 1) comps[0]._destroyNow();
+    else if (comps.length > 1) for (const c of comps.slice()) c._destroyNow();
     this.removeFromParent();
     this._valid = false;
     this._listeners = null;
@@ -541,7 +563,9 @@ export class Node {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list) return;
-    for (const l of list.slice()) l.cb.apply(l.target, args);
+    // the handlers as they stand now: `on` only appends and `off` swaps in a new list, so the
+    // first `n` entries are the snapshot without a copy
+    for (let i = 0, n = list.length; i < n; i++) list[i].cb.apply(list[i].target, args);
   }
 
   /** Calls this node's handlers and then its parents', until one stops propagation. */
@@ -564,12 +588,41 @@ export class Node {
   }
 
   worldTransform(): Affine {
-    let m = this.localTransform();
-    let p = this.parent;
-    while (p && p !== director.scene) {
-      m = Affine.compose(p.localTransform(), m);
-      p = p.parent;
+    // Affine.compose(parent's local, m) up the chain, worked out in place
+    const m = this.localTransform();
+    let a = m.a;
+    let b = m.b;
+    let c = m.c;
+    let d = m.d;
+    let tx = m.tx;
+    let ty = m.ty;
+    for (let p = this.parent; p && p !== director.scene; p = p.parent) {
+      const r = (-p._angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const pa = cos * p._sx;
+      const pb = -sin * p._sx;
+      const pc = sin * p._sy;
+      const pd = cos * p._sy;
+      const na = pa * a + pc * b;
+      const nb = pb * a + pd * b;
+      const nc = pa * c + pc * d;
+      const nd = pb * c + pd * d;
+      const ntx = pa * tx + pc * ty + p._x;
+      const nty = pb * tx + pd * ty + p._y;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+      tx = ntx;
+      ty = nty;
     }
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    m.tx = tx;
+    m.ty = ty;
     return m;
   }
 
@@ -609,6 +662,12 @@ export class Node {
     if (m.a * m.d - m.b * m.c === 0) return false;
     return this.localRect().contains(m.invert().apply(world));
   }
+}
+
+/** `list.splice(i, 1)` without the array of what was removed. */
+function removeAt(list: unknown[], i: number): void {
+  for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+  list.pop();
 }
 
 function transformRect(r: Rect, m: Affine): Rect {
@@ -909,9 +968,12 @@ export class Director {
   tick(dtMs: number): void {
     this.ticking = true;
     try {
+      // the queues are swapped only when they hold something: an empty one stays as it is
       const later = this.laterTurn;
-      this.laterTurn = [];
-      for (const fn of later) fn();
+      if (later.length) {
+        this.laterTurn = [];
+        for (const fn of later) fn();
+      }
 
       const wallEnd = this.wallScheduler.now + dtMs;
       if (this.paused) {
@@ -920,10 +982,15 @@ export class Director {
         return;
       }
       this.frame++;
-      for (const fn of this.beforeFrame.slice()) this.runFrameTask(fn);
+      // `addBeforeFrame` only appends and its remover swaps in a new list, so the first `n`
+      // entries are the frame's snapshot without a copy
+      const before = this.beforeFrame;
+      for (let i = 0, n = before.length; i < n; i++) this.runFrameTask(before[i]);
       const nf = this.nextFrameQueue;
-      this.nextFrameQueue = [];
-      for (const fn of nf) fn();
+      if (nf.length) {
+        this.nextFrameQueue = [];
+        for (const fn of nf) fn();
+      }
 
       const dt = dtMs * this.timeScale;
       this.gameScheduler.advanceTo(this.gameScheduler.now + dt);
@@ -977,6 +1044,7 @@ export class Director {
   }
 
   private runFrameCallbacks(dt: number): void {
+    if (this.frameCallbacks.size === 0) return;
     for (const [c, m] of [...this.frameCallbacks]) {
       if (!c.enabledInHierarchy) continue;
       for (const [cb, left] of [...m]) {

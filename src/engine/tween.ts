@@ -64,17 +64,22 @@ function addValue(a: unknown, b: unknown): unknown {
   return b;
 }
 
+/** Options of a step given none; only ever read. */
+const NO_OPTS: TweenOpts = {};
+
 class PropAct implements Act {
   private target!: Bag;
-  private from: Props = {};
-  private to: Props = {};
+  // the props' keys as of the last reset, with each one's start and end value
+  private keys: string[] = [];
+  private from: unknown[] = [];
+  private to: unknown[] = [];
   private t = 0;
   private ease: Easing;
   constructor(
     private duration: number,
     private props: Props,
     private relative: boolean,
-    private opts: TweenOpts = {},
+    private opts: TweenOpts = NO_OPTS,
   ) {
     const e = opts.easing;
     this.ease = typeof e === 'function' ? e : easings[e ?? 'linear'] ?? easings.linear;
@@ -82,12 +87,15 @@ class PropAct implements Act {
   reset(target: object): void {
     this.target = target as Bag;
     this.t = 0;
-    this.from = {};
-    this.to = {};
-    for (const k of Object.keys(this.props)) {
+    const keys = Object.keys(this.props);
+    this.keys = keys;
+    this.from.length = keys.length;
+    this.to.length = keys.length;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const cur = this.target[k];
-      this.from[k] = cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur;
-      this.to[k] = this.relative ? addValue(cur, this.props[k]) : this.props[k];
+      this.from[i] = cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur;
+      this.to[i] = this.relative ? addValue(cur, this.props[k]) : this.props[k];
     }
   }
   instant(): boolean {
@@ -95,7 +103,8 @@ class PropAct implements Act {
   }
   private apply(r: number): void {
     const e = r >= 1 ? 1 : this.ease(r);
-    for (const k of Object.keys(this.to)) this.target[k] = lerpValue(this.from[k], this.to[k], e);
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) this.target[keys[i]] = lerpValue(this.from[i], this.to[i], e);
     this.opts.onUpdate?.(this.target, r);
   }
   advance(dt: number): number {
@@ -373,16 +382,35 @@ export class TweenSystem {
     return this.list.size;
   }
 
+  // the frame's snapshot of `list`, kept between frames so that a frame allocates nothing
+  private snapshot: Tween[] = [];
+  private updating = false;
+
   update(dt: number): void {
     if (this.list.size === 0) return;
-    for (const t of [...this.list]) {
-      const target = t.target as { isValid?: boolean } | null;
-      if (!this.list.has(t)) continue;
-      if (target && target.isValid === false) {
-        t.stop();
-        continue;
+    // a nested update (a tween callback ticking the director) takes its own copy
+    const nested = this.updating;
+    const snap = nested ? [...this.list] : this.snapshot;
+    if (!nested) {
+      for (const t of this.list) snap.push(t);
+      this.updating = true;
+    }
+    try {
+      for (let i = 0; i < snap.length; i++) {
+        const t = snap[i];
+        const target = t.target as { isValid?: boolean } | null;
+        if (!this.list.has(t)) continue;
+        if (target && target.isValid === false) {
+          t.stop();
+          continue;
+        }
+        if (t.step(dt)) this.remove(t);
       }
-      if (t.step(dt)) this.remove(t);
+    } finally {
+      if (!nested) {
+        snap.length = 0;
+        this.updating = false;
+      }
     }
   }
 }
