@@ -14,7 +14,8 @@ export class Logger {
 
   private write(level: LogLevel, args: unknown[]): void {
     this.lines.push({ level, args });
-    if (this.lines.length > this.limit) this.lines.splice(0, this.lines.length - this.limit);
+    // shift, not splice: usually one line goes, and shift builds no array of what went
+    while (this.lines.length > Math.max(0, this.limit)) this.lines.shift();
     if (this.console) {
       const fn = level === 'err' ? console.error : level === 'warn' ? console.warn : console.log;
       fn(...args);

@@ -88,15 +88,16 @@ class PropAct implements Act {
     this.target = target as Bag;
     this.t = 0;
     const keys = Object.keys(this.props);
-    this.keys = keys;
-    this.from.length = keys.length;
-    this.to.length = keys.length;
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
+    const from: unknown[] = [];
+    const to: unknown[] = [];
+    for (const k of keys) {
       const cur = this.target[k];
-      this.from[i] = cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur;
-      this.to[i] = this.relative ? addValue(cur, this.props[k]) : this.props[k];
+      from.push(cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur);
+      to.push(this.relative ? addValue(cur, this.props[k]) : this.props[k]);
     }
+    this.keys = keys;
+    this.from = from;
+    this.to = to;
   }
   instant(): boolean {
     return this.duration <= 0;
