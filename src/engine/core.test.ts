@@ -140,6 +140,23 @@ describe('tweens', () => {
     expect(director.tweens.count).toBe(0);
   });
 
+  it("moves every kind of property halfway and then onto its end: a node's, a colour's, a plain object's", () => {
+    const d = boot({ frameMs: 100 });
+    const n = new Node('n');
+    director.scene.addChild(n);
+    const bag = { t: 0, label: 'a' };
+    tween(n)
+      .to(0.2, { x: 10, y: -10, scaleX: 3, scaleY: 0, scale: 2, angle: 90, opacity: 55, width: 40, height: 20, color: { r: 55, g: 255, b: 155, a: 255 } })
+      .start();
+    tween(bag).to(0.2, { t: 1, label: 'b' }).start();
+    d.step();
+    const look = () => [n.x, n.y, n.scaleX, n.scaleY, n.angle, n.opacity, n.width, n.height, n.color.r, n.color.b, bag.t, bag.label];
+    // scale is written after scaleX and scaleY, so it sets both
+    expect(look()).toEqual([5, -5, 1.5, 1.5, 45, 155, 20, 10, 155, 205, 0.5, 'a']);
+    d.step();
+    expect(look()).toEqual([10, -10, 2, 2, 90, 55, 40, 20, 55, 155, 1, 'b']);
+  });
+
   it('jump tween lands on its target', () => {
     const d = boot();
     const n = new Node('n');

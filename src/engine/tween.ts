@@ -64,6 +64,72 @@ function addValue(a: unknown, b: unknown): unknown {
   return b;
 }
 
+// A store through a computed key to an accessor (a node's scaleX) takes V8's slow generic path;
+// the same store through a written-out name is fast. Same property, same result.
+function getProp(t: Bag, k: string): unknown {
+  switch (k) {
+    case 'x':
+      return t.x;
+    case 'y':
+      return t.y;
+    case 'scaleX':
+      return t.scaleX;
+    case 'scaleY':
+      return t.scaleY;
+    case 'scale':
+      return t.scale;
+    case 'angle':
+      return t.angle;
+    case 'opacity':
+      return t.opacity;
+    case 'color':
+      return t.color;
+    case 'width':
+      return t.width;
+    case 'height':
+      return t.height;
+    default:
+      return t[k];
+  }
+}
+
+function setProp(t: Bag, k: string, v: unknown): void {
+  switch (k) {
+    case 'x':
+      t.x = v;
+      break;
+    case 'y':
+      t.y = v;
+      break;
+    case 'scaleX':
+      t.scaleX = v;
+      break;
+    case 'scaleY':
+      t.scaleY = v;
+      break;
+    case 'scale':
+      t.scale = v;
+      break;
+    case 'angle':
+      t.angle = v;
+      break;
+    case 'opacity':
+      t.opacity = v;
+      break;
+    case 'color':
+      t.color = v;
+      break;
+    case 'width':
+      t.width = v;
+      break;
+    case 'height':
+      t.height = v;
+      break;
+    default:
+      t[k] = v;
+  }
+}
+
 /** Options of a step given none; only ever read. */
 const NO_OPTS: TweenOpts = {};
 
@@ -91,7 +157,7 @@ class PropAct implements Act {
     const from: unknown[] = [];
     const to: unknown[] = [];
     for (const k of keys) {
-      const cur = this.target[k];
+      const cur = getProp(this.target, k);
       from.push(cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur);
       to.push(this.relative ? addValue(cur, this.props[k]) : this.props[k]);
     }
@@ -105,7 +171,7 @@ class PropAct implements Act {
   private apply(r: number): void {
     const e = r >= 1 ? 1 : this.ease(r);
     const keys = this.keys;
-    for (let i = 0; i < keys.length; i++) this.target[keys[i]] = lerpValue(this.from[i], this.to[i], e);
+    for (let i = 0; i < keys.length; i++) setProp(this.target, keys[i], lerpValue(this.from[i], this.to[i], e));
     this.opts.onUpdate?.(this.target, r);
   }
   advance(dt: number): number {
