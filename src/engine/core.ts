@@ -126,6 +126,10 @@ export class Node {
   childRev = 0;
   /** Free slot for the renderer's own element. */
   view: unknown = null;
+  // The last getComponent: screens ask the same node for the same class over and over, and an
+  // instanceof across ~100 classes is slow. Valid while the components list stays as it is.
+  private _lookupCls: unknown = null;
+  private _lookupHit: Component | null = null;
   /**
    * Components in this subtree that still need a frame (an update or a start), leaving out those
    * under a node switched off, which no frame reaches: the walk skips subtrees with none.
@@ -466,6 +470,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this._lookupCls = null;
     this._ownTicking++;
     this.adjustTicking(1);
     this.markChanged();
@@ -474,8 +479,17 @@ export class Node {
   }
 
   getComponent<T extends Component>(cls: AbstractComponentClass<T>): T | null {
-    for (const c of this.components) if (c instanceof cls) return c;
-    return null;
+    if (cls === this._lookupCls) return this._lookupHit as T | null;
+    let hit: T | null = null;
+    for (const c of this.components) {
+      if (c instanceof cls) {
+        hit = c;
+        break;
+      }
+    }
+    this._lookupCls = cls;
+    this._lookupHit = hit;
+    return hit;
   }
 
   getComponents<T extends Component>(cls: AbstractComponentClass<T>): T[] {
@@ -500,6 +514,7 @@ export class Node {
   detachComponent(c: Component): void {
     const i = this.components.indexOf(c);
     if (i >= 0) removeAt(this.components, i);
+    this._lookupCls = null;
     this.markChanged();
   }
 
@@ -679,43 +694,47 @@ function transformRect(r: Rect, m: Affine): Rect {
   return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
 }
 
+// A component's lifecycle flags, in one number: one store to set them all up, one load to test any.
+const ENABLED = 1;
+const LOADED = 2;
+const STARTED = 4;
+const ENABLE_CALLED = 8;
+const DESTROYED = 16;
+
 export class Component {
   // Set in the constructor, not as class fields: every subclass instance runs this code, and
   // defining fields on ~100 shapes is far slower than plain stores.
   declare node: Node;
-  declare private _enabled: boolean;
-  /** @internal */ declare _loaded: boolean;
-  /** @internal */ declare _started: boolean;
-  /** @internal */ declare _enabledCalled: boolean;
-  declare private _destroyed: boolean;
+  declare private _flags: number;
 
   constructor() {
     this.node = undefined as unknown as Node;
-    this._enabled = true;
-    this._loaded = false;
-    this._started = false;
-    this._enabledCalled = false;
-    this._destroyed = false;
+    this._flags = ENABLED;
+  }
+
+  /** @internal Whether `start` has run. */
+  get _started(): boolean {
+    return (this._flags & STARTED) !== 0;
   }
 
   get enabled(): boolean {
-    return this._enabled;
+    return (this._flags & ENABLED) !== 0;
   }
   set enabled(v: boolean) {
-    if (v === this._enabled) return;
-    this._enabled = v;
+    if (v === ((this._flags & ENABLED) !== 0)) return;
+    this._flags = v ? this._flags | ENABLED : this._flags & ~ENABLED;
     this.node?.markChanged();
     if (!this.node?.activeInHierarchy) return;
     if (v) {
-      if (!this._loaded) this._activate();
+      if (!(this._flags & LOADED)) this._activate();
       else this.callEnable();
     } else this.callDisable();
   }
   get enabledInHierarchy(): boolean {
-    return this._enabled && this.node.activeInHierarchy && !this._destroyed;
+    return (this._flags & (ENABLED | DESTROYED)) === ENABLED && this.node.activeInHierarchy;
   }
   get isValid(): boolean {
-    return !this._destroyed && this.node.isValid;
+    return !(this._flags & DESTROYED) && this.node.isValid;
   }
   get name(): string {
     return this.node?.name ?? '';
@@ -731,38 +750,38 @@ export class Component {
 
   /** @internal */
   _activate(): void {
-    if (this._destroyed) return;
-    if (!this._loaded) {
-      this._loaded = true;
+    if (this._flags & DESTROYED) return;
+    if (!(this._flags & LOADED)) {
+      this._flags |= LOADED;
       this.onLoad();
     }
-    if (this._enabled && this.node.activeInHierarchy) this.callEnable();
+    if (this._flags & ENABLED && this.node.activeInHierarchy) this.callEnable();
   }
 
   /** @internal */
   _deactivate(): void {
-    if (this._enabledCalled) this.callDisable();
+    if (this._flags & ENABLE_CALLED) this.callDisable();
   }
 
   private callEnable(): void {
-    if (this._enabledCalled) return;
-    this._enabledCalled = true;
+    if (this._flags & ENABLE_CALLED) return;
+    this._flags |= ENABLE_CALLED;
     director.gameScheduler.resumeTarget(this);
     this.onEnable();
   }
 
   private callDisable(): void {
-    if (!this._enabledCalled) return;
-    this._enabledCalled = false;
+    if (!(this._flags & ENABLE_CALLED)) return;
+    this._flags &= ~ENABLE_CALLED;
     director.gameScheduler.pauseTarget(this);
     this.onDisable();
   }
 
   /** @internal */
   _runStart(): void {
-    this._started = true;
+    this._flags |= STARTED;
     // a component without an update needs no more frames once started
-    if (!this.update && !this._destroyed) {
+    if (!this.update && !(this._flags & DESTROYED)) {
       this.node._ownTicking--;
       this.node.adjustTicking(-1);
     }
@@ -771,47 +790,47 @@ export class Component {
 
   /** Whether the frame walk still counts this component. */
   private get ticking(): boolean {
-    return !this._started || !!this.update;
+    return !(this._flags & STARTED) || !!this.update;
   }
 
   /** @internal */
   _destroyNow(): void {
-    if (this._destroyed) return;
-    if (this._enabledCalled) this.callDisable();
+    if (this._flags & DESTROYED) return;
+    if (this._flags & ENABLE_CALLED) this.callDisable();
     if (this.ticking) {
       this.node._ownTicking--;
       this.node.adjustTicking(-1);
     }
-    this._destroyed = true;
+    this._flags |= DESTROYED;
     this.unscheduleAllCallbacks();
     director.frameCallbacks.delete(this);
-    if (this._loaded) this.onDestroy();
+    if (this._flags & LOADED) this.onDestroy();
     this.node.detachComponent(this);
   }
 
   destroy(): void {
-    if (this._destroyed) return;
+    if (this._flags & DESTROYED) return;
     director.queueDestroy(this);
   }
 
   // ---- scheduling on the game clock (seconds) ----
   /** Calls `cb` every `interval` s (every frame for 0), `repeat` extra times (forever by default), after `delay` s. */
   schedule(cb: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
-    if (this._destroyed) return;
+    if (this._flags & DESTROYED) return;
     this.unschedule(cb);
     if (interval <= 0) {
       director.addFrameCallback(this, cb, repeat);
       return;
     }
     director.gameScheduler.scheduleOn(this, cb, (delay || interval) * 1000, interval * 1000, repeat);
-    if (!this.enabledInHierarchy && this._loaded) director.gameScheduler.pauseTarget(this);
+    if (!this.enabledInHierarchy && this._flags & LOADED) director.gameScheduler.pauseTarget(this);
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
-    if (this._destroyed) return;
+    if (this._flags & DESTROYED) return;
     this.unschedule(cb);
     director.gameScheduler.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
-    if (!this.enabledInHierarchy && this._loaded) director.gameScheduler.pauseTarget(this);
+    if (!this.enabledInHierarchy && this._flags & LOADED) director.gameScheduler.pauseTarget(this);
   }
 
   isScheduled(cb: TimerCallback): boolean {
