@@ -62,6 +62,29 @@ describe('lifecycle', () => {
   });
 });
 
+describe('getComponent', () => {
+  it('answers the first component of a class or subclass as the list stands after adds and destroys', () => {
+    boot();
+    class Base extends Component {}
+    class Sub extends Base {}
+    const n = new Node('n');
+    director.scene.addChild(n);
+    expect(n.getComponent(Base)).toBeNull();
+    const sub = n.addComponent(Sub);
+    expect(n.getComponent(Base)).toBe(sub);
+    expect(n.getComponent(Sub)).toBe(sub);
+    const base = n.addComponent(Base);
+    expect(n.getComponent(Base)).toBe(sub);
+    sub.destroy();
+    director.flushDestroyed();
+    expect(n.getComponent(Base)).toBe(base);
+    expect(n.getComponent(Sub)).toBeNull();
+    base.destroy();
+    director.flushDestroyed();
+    expect(n.getComponent(Base)).toBeNull();
+  });
+});
+
 describe('event bus', () => {
   it('emits over a snapshot: a handler that unregisters itself and another during emit', () => {
     const bus = new EventBus();
