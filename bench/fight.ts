@@ -73,6 +73,8 @@ export function benchFights(count = 2000, frameMs = 250): Figures {
     // a fresh run and player record per fight, outside the timing
     GameDataMgr.resetData();
     UserDataMgr.reset();
+    // the driver records every emit for tests that read them; the bench reads none
+    kit.kit.driver.events.length = 0;
     const s = make();
     applyScenario(s);
     kit.kit.app.random.seed(seed);
