@@ -5,7 +5,7 @@
 import { Component, Label, Node, ProgressBar, Sprite, Skeleton, tween, type Vec2 } from '../../engine';
 import { app } from '../app';
 import { showImage } from '../../MainGame/cells/roleArt';
-import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RarityType, RunAwayEffectTime, sideEvent, type AtkType, type FightSide } from '../Enums';
+import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RarityType, RunAwayEffectTime, sideEvent, type AtkType, type FightSide, type SideEventName } from '../Enums';
 import { Tools } from '../Tools';
 import { fightPlayer } from './fightPlayer';
 import { fillStatusRow, fxNode, playEffectAnim, returnFx, statusIconNode } from './fightFx';
@@ -175,49 +175,15 @@ export class RoleCore extends Component {
     const side = this.type;
     this.subscribedSide = side;
     const bus = app.event;
-    bus.on(sideEvent(EventName.Role_Atk, side), (uuid: number) => this.onAtk(uuid), this);
-    bus.on(sideEvent(EventName.Role_Atk_End, side), (p: AtkEndPayload) => this.onRole_Atk_End(p), this);
-    bus.on(EventName.Role_Zuiji, (p: ZuijiPayload) => this.onZuiji(p), this);
-    bus.on(sideEvent(EventName.Role_Uuid_Zuiji, side), (p: ZuijiPayload) => this.onZuijiAfter(p), this);
-    bus.on(sideEvent(EventName.Role_Buff, side), (p: BuffPayload) => this.onBuff(p), this);
-    bus.on(sideEvent(EventName.Role_Dead, side), (uuid: number) => this.onRole_Dead(uuid), this);
-    bus.on(EventName.Role_Leave, (p: LeavePayload) => this.onRole_Leave(p), this);
-    bus.on(sideEvent(EventName.Role_Leave_End, side), () => this.onRole_Leave_End(), this);
-    bus.on(EventName.Role_Change_Location, (p: ChangeLocationPayload) => this.onRole_Change_Location(p), this);
-    bus.on(EventName.Role_Fanji, (p: FanjiPayload) => this.onRole_Fanji(p), this);
-    bus.on(sideEvent(EventName.Role_BeHit, side), () => this.onRole_BeHit(), this);
-    bus.on(EventName.Role_Zhaohuan, (p: ZhaohuanPayload) => this.onRole_Zhaohuan(p), this);
-    bus.on(sideEvent(EventName.Role_Skill_202, side), () => this.onRole_Skill_202(), this);
-    bus.on(sideEvent(EventName.Hudun_Black, side), (uuid: number) => this.onHudun_Black(uuid), this);
-    bus.on(EventName.Role_Sub_Hp, (p: SubHpPayload) => this.onRole_Sub_Hp(p), this);
-    bus.on(EventName.Boss_Dead, (p: DeadPayload) => this.onBoss_Dead(p), this);
-    bus.on(EventName.Boss_Atk, (p: BossAtkPayload) => this.onBossAtk(p), this);
+    // a hook the class leaves as the base's no-op is not subscribed: calling it would change
+    // nothing, and the hooks that are subscribed keep their order
+    for (const h of answeredHooks(this)) bus.on(h.names[side], (p?: unknown) => h.call(this, p as never), this);
   }
 
   protected override onDisable(): void {
     const side = this.subscribedSide ?? this.type;
     const bus = app.event;
-    for (const name of [
-      sideEvent(EventName.Role_Atk, side),
-      sideEvent(EventName.Role_Atk_End, side),
-      EventName.Role_Zuiji,
-      sideEvent(EventName.Role_Uuid_Zuiji, side),
-      sideEvent(EventName.Role_Buff, side),
-      sideEvent(EventName.Role_Dead, side),
-      EventName.Role_Leave,
-      sideEvent(EventName.Role_Leave_End, side),
-      EventName.Role_Change_Location,
-      EventName.Role_Fanji,
-      sideEvent(EventName.Role_BeHit, side),
-      EventName.Role_Zhaohuan,
-      sideEvent(EventName.Role_Skill_202, side),
-      sideEvent(EventName.Hudun_Black, side),
-      EventName.Role_Sub_Hp,
-      EventName.Boss_Dead,
-      EventName.Boss_Atk,
-    ]) {
-      bus.off(name, this);
-    }
+    for (const h of answeredHooks(this)) bus.off(h.names[side], this);
     this.subscribedSide = null;
   }
 
@@ -539,4 +505,57 @@ export class RoleCore extends Component {
   }
 
   bodyWhiterAnim(_flag: boolean): void {}
+}
+
+/** A bus event a unit hears and the hook it calls. */
+interface Hook {
+  /** The name a unit of side 0 and of side 1 hears. */
+  names: readonly [string, string];
+  name: keyof RoleCore;
+  call: (u: RoleCore, p: never) => void;
+}
+
+function own(event: SideEventName, name: keyof RoleCore, call: Hook['call']): Hook {
+  return { names: [sideEvent(event, 0), sideEvent(event, 1)], name, call };
+}
+
+function shared(event: string, name: keyof RoleCore, call: Hook['call']): Hook {
+  return { names: [event, event], name, call };
+}
+
+/** The hooks, in the order a unit subscribes them. */
+const HOOKS: readonly Hook[] = [
+  own(EventName.Role_Atk, 'onAtk', (u, uuid: number) => u.onAtk(uuid)),
+  own(EventName.Role_Atk_End, 'onRole_Atk_End', (u, p: AtkEndPayload) => u.onRole_Atk_End(p)),
+  shared(EventName.Role_Zuiji, 'onZuiji', (u, p: ZuijiPayload) => u.onZuiji(p)),
+  own(EventName.Role_Uuid_Zuiji, 'onZuijiAfter', (u, p: ZuijiPayload) => u.onZuijiAfter(p)),
+  own(EventName.Role_Buff, 'onBuff', (u, p: BuffPayload) => u.onBuff(p)),
+  own(EventName.Role_Dead, 'onRole_Dead', (u, uuid: number) => u.onRole_Dead(uuid)),
+  shared(EventName.Role_Leave, 'onRole_Leave', (u, p: LeavePayload) => u.onRole_Leave(p)),
+  own(EventName.Role_Leave_End, 'onRole_Leave_End', (u) => u.onRole_Leave_End()),
+  shared(EventName.Role_Change_Location, 'onRole_Change_Location', (u, p: ChangeLocationPayload) => u.onRole_Change_Location(p)),
+  shared(EventName.Role_Fanji, 'onRole_Fanji', (u, p: FanjiPayload) => u.onRole_Fanji(p)),
+  own(EventName.Role_BeHit, 'onRole_BeHit', (u) => u.onRole_BeHit()),
+  shared(EventName.Role_Zhaohuan, 'onRole_Zhaohuan', (u, p: ZhaohuanPayload) => u.onRole_Zhaohuan(p)),
+  own(EventName.Role_Skill_202, 'onRole_Skill_202', (u) => u.onRole_Skill_202()),
+  own(EventName.Hudun_Black, 'onHudun_Black', (u, uuid: number) => u.onHudun_Black(uuid)),
+  shared(EventName.Role_Sub_Hp, 'onRole_Sub_Hp', (u, p: SubHpPayload) => u.onRole_Sub_Hp(p)),
+  shared(EventName.Boss_Dead, 'onBoss_Dead', (u, p: DeadPayload) => u.onBoss_Dead(p)),
+  shared(EventName.Boss_Atk, 'onBossAtk', (u, p: BossAtkPayload) => u.onBossAtk(p)),
+];
+
+/** The base's hook bodies that do nothing (all but `onBuff`). */
+const NO_OP_HOOKS = new Set<unknown>(HOOKS.filter((h) => h.name !== 'onBuff').map((h) => RoleCore.prototype[h.name]));
+
+/** Per class prototype, the hooks it answers; classes answer a hook by overriding it. */
+const answeredByClass = new Map<object, Hook[]>();
+
+function answeredHooks(u: RoleCore): Hook[] {
+  const proto = Object.getPrototypeOf(u) as RoleCore;
+  let list = answeredByClass.get(proto);
+  if (!list) {
+    list = HOOKS.filter((h) => !NO_OP_HOOKS.has(proto[h.name]));
+    answeredByClass.set(proto, list);
+  }
+  return list;
 }
