@@ -91,6 +91,8 @@ interface UnitParts {
   placeholder: Node | null;
   role: Node | null;
   body: Node | null;
+  /** The body's card sprite. */
+  card: Sprite | null;
   dead: Node | null;
   icons: Record<StatusIcon, Node | null>;
   atkLabel: Label | null;
@@ -120,8 +122,7 @@ function setActive(n: Node | null | undefined, on: boolean): void {
  * A unit's body drawn the way the board draws its figures: the card of its rarity with the
  * first letter of its name on the portrait and the name along the bottom.
  */
-function showUnitCard(body: Node | null, roleID: number): void {
-  const s = body?.getComponent(Sprite);
+function showUnitCard(s: Sprite | null, roleID: number): void {
   if (!s) return;
   const row = roleID > 0 ? roleRow(roleID) : null;
   const path = `${ImageUrl.gameStoreRarityImg}${row?.rarity ?? RarityType.N}`;
@@ -129,6 +130,54 @@ function showUnitCard(body: Node | null, roleID: number): void {
   const name = row?.name ?? '';
   if (s.glyph !== name.slice(0, 1)) s.glyph = name.slice(0, 1);
   if (s.caption !== name) s.caption = name;
+}
+
+/** Whether a unit shows a status icon. */
+function iconOn(m: FightRoleModel, k: StatusIcon): boolean {
+  switch (k) {
+    case 'guard':
+      return m.hudun > 0;
+    case 'love':
+      return m.meihuoTime > 0;
+    case 'poison':
+      return m.poisonTime > 0;
+    case 'dizzy':
+      return m.xuanyunTime > 0;
+    case 'ice':
+      return m.bingdongTime > 0;
+    case 'flame':
+      return m.igniteTime > 0;
+    case 'sleep':
+      return m.sleepTime > 0;
+    case 'kuangbao':
+      return m.isKuangbao;
+  }
+}
+
+/** Whether cell `i` of a unit's 13-cell status row shows; the cells without a status stay off. */
+function statusCellOn(m: FightRoleModel, i: number): boolean {
+  switch (i) {
+    case 12:
+      return m.sleepTime > 0;
+    case 10:
+      return m.bingdongTime > 0;
+    case 9:
+      return m.xuanyunTime > 0;
+    case 8:
+      return m.meihuoTime > 0;
+    case 7:
+      return m.igniteTime > 0;
+    case 6:
+      return m.poisonTime > 0;
+    case 5:
+      return m.weakTime > 0;
+    case 4:
+      return m.yishangTime > 0;
+    case 3:
+      return m.injuryFreePresent > 0;
+    default:
+      return false;
+  }
 }
 
 /** A number as the labels show it: whole numbers plainly, fractions as they stand. */
@@ -334,10 +383,12 @@ export class RoleCore extends Component {
     for (const k of ICONS) icons[k] = role?.getChildByName(k) ?? null;
     const lv = role?.getChildByName('LvLabel');
     const isPlayerKind = !!n.getChildByName('Placeholder');
+    const body = role?.getChildByName('Body') ?? null;
     this.parts = {
       placeholder: n.getChildByName('Placeholder'),
       role,
-      body: role?.getChildByName('Body') ?? null,
+      body,
+      card: body?.getComponent(Sprite) ?? null,
       dead: role?.getChildByName('dead') ?? null,
       icons,
       atkLabel: labelAt(n, 'Role/atk/ATKLabel'),
@@ -375,9 +426,12 @@ export class RoleCore extends Component {
         setActive(p.role, m.roleID > 0);
         if (p.atkLabel) p.atkLabel.string = numText(this.getShowAtkValue());
         if (p.hpLabel) p.hpLabel.string = numText(this.getHpValue());
-        if (p.typeIcon && row) p.typeIcon.image = `${ImageUrl.roleTypeImg}${row.attribute}`;
-        showUnitCard(p.body, m.roleID);
-        p.stars.forEach((s, i) => (s.active = m.starLevel === i + 1));
+        if (p.typeIcon && row) {
+          const image = `${ImageUrl.roleTypeImg}${row.attribute}`;
+          if (p.typeIcon.image !== image) p.typeIcon.image = image;
+        }
+        showUnitCard(p.card, m.roleID);
+        for (let i = 0; i < p.stars.length; i++) p.stars[i].active = m.starLevel === i + 1;
         this.reloadIcons(p, alive);
         this.reloadBuffUI(p.buffLayout);
         setActive(p.layout, false);
@@ -389,8 +443,8 @@ export class RoleCore extends Component {
       if (p.jifenLabel) p.jifenLabel.string = String(row?.biscuit ?? 0);
       if (p.enemyAtkLabel) p.enemyAtkLabel.string = numText(this.getShowAtkValue());
       if (m.uuid > 0) {
-        showUnitCard(p.body, m.roleID);
-        const body = p.body?.getComponent(Sprite);
+        showUnitCard(p.card, m.roleID);
+        const body = p.card;
         if (body && body.grayscale !== m.isRunAway) body.grayscale = m.isRunAway;
         // one brought down without a death (a direct loss) lies dead too; a fled or caught one keeps its own look
         if (!m.isRunAway && !m.isCatch) {
@@ -405,24 +459,15 @@ export class RoleCore extends Component {
 
   private reloadIcons(p: UnitParts, alive: boolean): void {
     const m = this.roleData;
-    const on: Record<StatusIcon, boolean> = {
-      guard: m.hudun > 0,
-      love: m.meihuoTime > 0,
-      poison: m.poisonTime > 0,
-      dizzy: m.xuanyunTime > 0,
-      ice: m.bingdongTime > 0,
-      flame: m.igniteTime > 0,
-      sleep: m.sleepTime > 0,
-      kuangbao: m.isKuangbao,
-    };
-    ICONS.forEach((k, i) => {
-      const show = alive && on[k];
+    for (let i = 0; i < ICONS.length; i++) {
+      const k = ICONS[i];
+      const show = alive && iconOn(m, k);
       if (show && !p.icons[k] && p.role) {
         p.icons[k] = statusIconNode(k, i, p.role.width, p.role.height);
         p.role.addChild(p.icons[k]);
       }
       setActive(p.icons[k], show);
-    });
+    }
   }
 
   /** The 13-cell status row. */
@@ -430,18 +475,13 @@ export class RoleCore extends Component {
     if (!row) return;
     const m = this.roleData;
     row.active = m.currentHp > 0;
-    const cells = new Array<boolean>(STATUS_CELLS).fill(false);
-    cells[12] = m.sleepTime > 0;
-    cells[10] = m.bingdongTime > 0;
-    cells[9] = m.xuanyunTime > 0;
-    cells[8] = m.meihuoTime > 0;
-    cells[7] = m.igniteTime > 0;
-    cells[6] = m.poisonTime > 0;
-    cells[5] = m.weakTime > 0;
-    cells[4] = m.yishangTime > 0;
-    cells[3] = m.injuryFreePresent > 0;
-    if (row.children.length < STATUS_CELLS && cells.includes(true)) fillStatusRow(row, STATUS_CELLS);
-    row.children.forEach((c, i) => (c.active = cells[i] ?? false));
+    const cells = row.children;
+    if (cells.length < STATUS_CELLS) {
+      let any = false;
+      for (let i = 0; i < STATUS_CELLS && !any; i++) any = statusCellOn(m, i);
+      if (any) fillStatusRow(row, STATUS_CELLS);
+    }
+    for (let i = 0; i < cells.length; i++) cells[i].active = statusCellOn(m, i);
   }
 
   // ---- effects ----
