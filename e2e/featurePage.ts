@@ -91,3 +91,37 @@ export async function closeRewards(game: Game): Promise<void> {
   await waitHidden(game, 'Canvas/UI/ItemsView');
   await game.frames(15);
 }
+
+/**
+ * The texts and glyphs drawn under `cover` that still paint over it somewhere: a stacking
+ * order inside some art that escapes its own box shows through every popup above it.
+ */
+export async function showingThrough(game: Game, cover: string): Promise<string[]> {
+  const el = await game.element(cover);
+  if (!el) throw new Error(`no node at ${cover}`);
+  try {
+    return await el.evaluate((coverEl) => {
+      // the stage takes touches itself; its elements are hit-tested only for this check
+      const style = document.createElement('style');
+      style.textContent = '.stage *{pointer-events:auto!important}';
+      document.head.appendChild(style);
+      try {
+        const out: string[] = [];
+        for (const t of Array.from(document.querySelectorAll<HTMLElement>('.stage span, .stage .g, .stage .c'))) {
+          if (coverEl.contains(t) || !(coverEl.compareDocumentPosition(t) & Node.DOCUMENT_POSITION_PRECEDING)) continue;
+          const r = t.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && t.contains(hit)) out.push(t.textContent ?? '');
+        }
+        return out;
+      } finally {
+        style.remove();
+      }
+    });
+  } finally {
+    await el.dispose();
+  }
+}

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
 import { openGameWith, stored, waitHidden, waitShown } from './hubPage';
+import { showingThrough } from './featurePage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -164,6 +165,8 @@ describe('the gacha in Chromium', () => {
     await waitShown(game, `${DETAIL}/items/Item10/Rarity`);
     await game.frames(12);
     await shot('backs');
+    // the banner's clerks under the results screen stay under it
+    expect(await showingThrough(game, DETAIL)).toEqual([]);
 
     let reveals = 0;
     for (let guard = 0; guard < 400 && !(await isShown(`${DETAIL}/ScrollView/DoubleBtn`)); guard++) {

@@ -134,6 +134,21 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return canonical(a) === canonical(b);
 }
 
+/**
+ * Whether the load kept every value that was stored, only adding what was missing: a save of
+ * an earlier version, without the fields added since, is not a damaged one.
+ */
+function keepsStored(stored: unknown, loaded: unknown, depth = 0): boolean {
+  if (depth > 32) return false;
+  if (Array.isArray(stored)) {
+    return Array.isArray(loaded) && loaded.length >= stored.length && stored.every((x, i) => keepsStored(x, loaded[i], depth + 1));
+  }
+  if (isPlainObject(stored)) {
+    return isPlainObject(loaded) && Object.keys(stored).every((k) => Object.hasOwn(loaded, k) && keepsStored(stored[k], loaded[k], depth + 1));
+  }
+  return canonical(stored) === canonical(loaded);
+}
+
 /** The record's text with sorted keys; past a depth no record reaches, a mark that matches nothing. */
 function canonical(v: unknown, depth = 0): string {
   if (depth > 32) return '\u0000';
@@ -242,7 +257,7 @@ export class UserDataManager {
     const roles = tabMgr.getAllData(TabName.Role);
     const data = normalizeUserData(parsed, { isRole: (id) => !roles || roleRow(id) !== null, maxLevel });
     if (sameRecord(parsed, data)) this.savedText = text;
-    else this.keepRepairedOriginal(text);
+    else if (!keepsStored(parsed, data)) this.keepRepairedOriginal(text);
     return data;
   }
 

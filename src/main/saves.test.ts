@@ -91,6 +91,24 @@ describe('reading the stored record', () => {
     expect(k.toasts).toEqual([]);
   });
 
+  it('takes a save of an earlier version, without fields added since, as whole: no copy, no toast', () => {
+    const text = savedRecord((d) => {
+      const old = d as unknown as Record<string, unknown>;
+      delete old.DrawCardData;
+      old.MyRoles = { '5': { roleID: 5, level: 3 } };
+    });
+    const storage = new MemoryStorage({ user_data: text });
+    const k = freshRecord({ storage });
+    expect(k.toasts).toEqual([]);
+    expect(storage.keys().filter((key) => key.startsWith(REPAIRED_KEY_PREFIX))).toEqual([]);
+    expect(UserDataMgr.getHuoBi(HuoBiType.Coin)).toBe(777);
+    // the completed record is what goes back
+    k.driver.advance(100);
+    const saved = JSON.parse(storage.map.get('user_data')!) as ReturnType<typeof createDefaultUserData>;
+    expect(saved.DrawCardData).toEqual(createDefaultUserData().DrawCardData);
+    expect(saved.MyRoles['5']).toMatchObject({ roleID: 5, level: 3, shardNum: 0 });
+  });
+
   it('keeps the original of any repaired record aside before the repaired one is written', () => {
     const text = savedRecord((d) => (d.HuoBi[HuoBiType.Coin] = -40));
     const storage = new MemoryStorage({ user_data: text });

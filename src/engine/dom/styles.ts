@@ -47,6 +47,7 @@ export const STAGE_CSS = `
 .a-head::after{content:"";position:absolute;inset:0;border-radius:inherit;background:radial-gradient(ellipse 60% 34% at 50% 104%,rgba(255,255,255,.28) 0 97%,transparent 100%)}
 .a-head .g{bottom:12%;font-size:calc(var(--u)*52)}
 .a-icon{border-radius:26%}
+.a-body{isolation:isolate}
 .a-body::before{content:"";position:absolute;left:31%;width:38%;top:3%;aspect-ratio:1;border-radius:50%;background:radial-gradient(circle at 40% 35%,var(--c1),var(--c2) 72%)}
 .a-body::after{content:"";position:absolute;left:14%;right:14%;bottom:0;height:57%;border-radius:42% 42% 12% 12%;background:linear-gradient(180deg,var(--c2),var(--c3))}
 .a-body .g{top:43%;z-index:1;font-size:calc(var(--u)*40)}
