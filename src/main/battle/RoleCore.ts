@@ -132,8 +132,10 @@ function showUnitCard(s: Sprite | null, roleID: number): void {
   if (s.caption !== name) s.caption = name;
 }
 
-/** Whether a unit shows a status icon. */
-function iconOn(m: FightRoleModel, k: StatusIcon): boolean {
+/** The statuses a unit shows: its icons, and the cells of its status row. */
+type Status = StatusIcon | 'weak' | 'yishang' | 'injuryFree';
+
+function statusOn(m: FightRoleModel, k: Status): boolean {
   switch (k) {
     case 'guard':
       return m.hudun > 0;
@@ -151,33 +153,21 @@ function iconOn(m: FightRoleModel, k: StatusIcon): boolean {
       return m.sleepTime > 0;
     case 'kuangbao':
       return m.isKuangbao;
+    case 'weak':
+      return m.weakTime > 0;
+    case 'yishang':
+      return m.yishangTime > 0;
+    case 'injuryFree':
+      return m.injuryFreePresent > 0;
   }
 }
 
-/** Whether cell `i` of a unit's 13-cell status row shows; the cells without a status stay off. */
+/** The status each cell of the 13-cell status row shows; the cells without one stay off. */
+const STATUS_CELL: readonly (Status | null)[] = [null, null, null, 'injuryFree', 'yishang', 'weak', 'poison', 'flame', 'love', 'dizzy', 'ice', null, 'sleep'];
+
 function statusCellOn(m: FightRoleModel, i: number): boolean {
-  switch (i) {
-    case 12:
-      return m.sleepTime > 0;
-    case 10:
-      return m.bingdongTime > 0;
-    case 9:
-      return m.xuanyunTime > 0;
-    case 8:
-      return m.meihuoTime > 0;
-    case 7:
-      return m.igniteTime > 0;
-    case 6:
-      return m.poisonTime > 0;
-    case 5:
-      return m.weakTime > 0;
-    case 4:
-      return m.yishangTime > 0;
-    case 3:
-      return m.injuryFreePresent > 0;
-    default:
-      return false;
-  }
+  const k = STATUS_CELL[i];
+  return !!k && statusOn(m, k);
 }
 
 /** A number as the labels show it: whole numbers plainly, fractions as they stand. */
@@ -461,7 +451,7 @@ export class RoleCore extends Component {
     const m = this.roleData;
     for (let i = 0; i < ICONS.length; i++) {
       const k = ICONS[i];
-      const show = alive && iconOn(m, k);
+      const show = alive && statusOn(m, k);
       if (show && !p.icons[k] && p.role) {
         p.icons[k] = statusIconNode(k, i, p.role.width, p.role.height);
         p.role.addChild(p.icons[k]);
