@@ -5,7 +5,7 @@
 import { Component, Label, Node, ProgressBar, Sprite, Skeleton, tween, type Vec2 } from '../../engine';
 import { app } from '../app';
 import { showImage } from '../../MainGame/cells/roleArt';
-import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RarityType, RunAwayEffectTime, sideEvent, type AtkType, type FightSide } from '../Enums';
+import { AddAtkEffectTime, BuffType, EffectUrl, EventName, ImageUrl, RarityType, RunAwayEffectTime, sideEvent, type AtkType, type FightSide, type SideEventName } from '../Enums';
 import { Tools } from '../Tools';
 import { fightPlayer } from './fightPlayer';
 import { fillStatusRow, fxNode, playEffectAnim, returnFx, statusIconNode } from './fightFx';
@@ -91,6 +91,8 @@ interface UnitParts {
   placeholder: Node | null;
   role: Node | null;
   body: Node | null;
+  /** The body's card sprite. */
+  card: Sprite | null;
   dead: Node | null;
   icons: Record<StatusIcon, Node | null>;
   atkLabel: Label | null;
@@ -120,8 +122,7 @@ function setActive(n: Node | null | undefined, on: boolean): void {
  * A unit's body drawn the way the board draws its figures: the card of its rarity with the
  * first letter of its name on the portrait and the name along the bottom.
  */
-function showUnitCard(body: Node | null, roleID: number): void {
-  const s = body?.getComponent(Sprite);
+function showUnitCard(s: Sprite | null, roleID: number): void {
   if (!s) return;
   const row = roleID > 0 ? roleRow(roleID) : null;
   const path = `${ImageUrl.gameStoreRarityImg}${row?.rarity ?? RarityType.N}`;
@@ -129,6 +130,44 @@ function showUnitCard(body: Node | null, roleID: number): void {
   const name = row?.name ?? '';
   if (s.glyph !== name.slice(0, 1)) s.glyph = name.slice(0, 1);
   if (s.caption !== name) s.caption = name;
+}
+
+/** The statuses a unit shows: its icons, and the cells of its status row. */
+type Status = StatusIcon | 'weak' | 'yishang' | 'injuryFree';
+
+function statusOn(m: FightRoleModel, k: Status): boolean {
+  switch (k) {
+    case 'guard':
+      return m.hudun > 0;
+    case 'love':
+      return m.meihuoTime > 0;
+    case 'poison':
+      return m.poisonTime > 0;
+    case 'dizzy':
+      return m.xuanyunTime > 0;
+    case 'ice':
+      return m.bingdongTime > 0;
+    case 'flame':
+      return m.igniteTime > 0;
+    case 'sleep':
+      return m.sleepTime > 0;
+    case 'kuangbao':
+      return m.isKuangbao;
+    case 'weak':
+      return m.weakTime > 0;
+    case 'yishang':
+      return m.yishangTime > 0;
+    case 'injuryFree':
+      return m.injuryFreePresent > 0;
+  }
+}
+
+/** The status each cell of the 13-cell status row shows; the cells without one stay off. */
+const STATUS_CELL: readonly (Status | null)[] = [null, null, null, 'injuryFree', 'yishang', 'weak', 'poison', 'flame', 'love', 'dizzy', 'ice', null, 'sleep'];
+
+function statusCellOn(m: FightRoleModel, i: number): boolean {
+  const k = STATUS_CELL[i];
+  return !!k && statusOn(m, k);
 }
 
 /** A number as the labels show it: whole numbers plainly, fractions as they stand. */
@@ -175,49 +214,15 @@ export class RoleCore extends Component {
     const side = this.type;
     this.subscribedSide = side;
     const bus = app.event;
-    bus.on(sideEvent(EventName.Role_Atk, side), (uuid: number) => this.onAtk(uuid), this);
-    bus.on(sideEvent(EventName.Role_Atk_End, side), (p: AtkEndPayload) => this.onRole_Atk_End(p), this);
-    bus.on(EventName.Role_Zuiji, (p: ZuijiPayload) => this.onZuiji(p), this);
-    bus.on(sideEvent(EventName.Role_Uuid_Zuiji, side), (p: ZuijiPayload) => this.onZuijiAfter(p), this);
-    bus.on(sideEvent(EventName.Role_Buff, side), (p: BuffPayload) => this.onBuff(p), this);
-    bus.on(sideEvent(EventName.Role_Dead, side), (uuid: number) => this.onRole_Dead(uuid), this);
-    bus.on(EventName.Role_Leave, (p: LeavePayload) => this.onRole_Leave(p), this);
-    bus.on(sideEvent(EventName.Role_Leave_End, side), () => this.onRole_Leave_End(), this);
-    bus.on(EventName.Role_Change_Location, (p: ChangeLocationPayload) => this.onRole_Change_Location(p), this);
-    bus.on(EventName.Role_Fanji, (p: FanjiPayload) => this.onRole_Fanji(p), this);
-    bus.on(sideEvent(EventName.Role_BeHit, side), () => this.onRole_BeHit(), this);
-    bus.on(EventName.Role_Zhaohuan, (p: ZhaohuanPayload) => this.onRole_Zhaohuan(p), this);
-    bus.on(sideEvent(EventName.Role_Skill_202, side), () => this.onRole_Skill_202(), this);
-    bus.on(sideEvent(EventName.Hudun_Black, side), (uuid: number) => this.onHudun_Black(uuid), this);
-    bus.on(EventName.Role_Sub_Hp, (p: SubHpPayload) => this.onRole_Sub_Hp(p), this);
-    bus.on(EventName.Boss_Dead, (p: DeadPayload) => this.onBoss_Dead(p), this);
-    bus.on(EventName.Boss_Atk, (p: BossAtkPayload) => this.onBossAtk(p), this);
+    // a hook the class leaves as the base's no-op is not subscribed: calling it would change
+    // nothing, and the hooks that are subscribed keep their order
+    for (const h of answeredHooks(this)) bus.on(h.names[side], (p?: unknown) => h.call(this, p as never), this);
   }
 
   protected override onDisable(): void {
     const side = this.subscribedSide ?? this.type;
     const bus = app.event;
-    for (const name of [
-      sideEvent(EventName.Role_Atk, side),
-      sideEvent(EventName.Role_Atk_End, side),
-      EventName.Role_Zuiji,
-      sideEvent(EventName.Role_Uuid_Zuiji, side),
-      sideEvent(EventName.Role_Buff, side),
-      sideEvent(EventName.Role_Dead, side),
-      EventName.Role_Leave,
-      sideEvent(EventName.Role_Leave_End, side),
-      EventName.Role_Change_Location,
-      EventName.Role_Fanji,
-      sideEvent(EventName.Role_BeHit, side),
-      EventName.Role_Zhaohuan,
-      sideEvent(EventName.Role_Skill_202, side),
-      sideEvent(EventName.Hudun_Black, side),
-      EventName.Role_Sub_Hp,
-      EventName.Boss_Dead,
-      EventName.Boss_Atk,
-    ]) {
-      bus.off(name, this);
-    }
+    for (const h of answeredHooks(this)) bus.off(h.names[side], this);
     this.subscribedSide = null;
   }
 
@@ -368,10 +373,12 @@ export class RoleCore extends Component {
     for (const k of ICONS) icons[k] = role?.getChildByName(k) ?? null;
     const lv = role?.getChildByName('LvLabel');
     const isPlayerKind = !!n.getChildByName('Placeholder');
+    const body = role?.getChildByName('Body') ?? null;
     this.parts = {
       placeholder: n.getChildByName('Placeholder'),
       role,
-      body: role?.getChildByName('Body') ?? null,
+      body,
+      card: body?.getComponent(Sprite) ?? null,
       dead: role?.getChildByName('dead') ?? null,
       icons,
       atkLabel: labelAt(n, 'Role/atk/ATKLabel'),
@@ -409,9 +416,12 @@ export class RoleCore extends Component {
         setActive(p.role, m.roleID > 0);
         if (p.atkLabel) p.atkLabel.string = numText(this.getShowAtkValue());
         if (p.hpLabel) p.hpLabel.string = numText(this.getHpValue());
-        if (p.typeIcon && row) p.typeIcon.image = `${ImageUrl.roleTypeImg}${row.attribute}`;
-        showUnitCard(p.body, m.roleID);
-        p.stars.forEach((s, i) => (s.active = m.starLevel === i + 1));
+        if (p.typeIcon && row) {
+          const image = `${ImageUrl.roleTypeImg}${row.attribute}`;
+          if (p.typeIcon.image !== image) p.typeIcon.image = image;
+        }
+        showUnitCard(p.card, m.roleID);
+        for (let i = 0; i < p.stars.length; i++) p.stars[i].active = m.starLevel === i + 1;
         this.reloadIcons(p, alive);
         this.reloadBuffUI(p.buffLayout);
         setActive(p.layout, false);
@@ -423,8 +433,8 @@ export class RoleCore extends Component {
       if (p.jifenLabel) p.jifenLabel.string = String(row?.biscuit ?? 0);
       if (p.enemyAtkLabel) p.enemyAtkLabel.string = numText(this.getShowAtkValue());
       if (m.uuid > 0) {
-        showUnitCard(p.body, m.roleID);
-        const body = p.body?.getComponent(Sprite);
+        showUnitCard(p.card, m.roleID);
+        const body = p.card;
         if (body && body.grayscale !== m.isRunAway) body.grayscale = m.isRunAway;
         // one brought down without a death (a direct loss) lies dead too; a fled or caught one keeps its own look
         if (!m.isRunAway && !m.isCatch) {
@@ -439,24 +449,15 @@ export class RoleCore extends Component {
 
   private reloadIcons(p: UnitParts, alive: boolean): void {
     const m = this.roleData;
-    const on: Record<StatusIcon, boolean> = {
-      guard: m.hudun > 0,
-      love: m.meihuoTime > 0,
-      poison: m.poisonTime > 0,
-      dizzy: m.xuanyunTime > 0,
-      ice: m.bingdongTime > 0,
-      flame: m.igniteTime > 0,
-      sleep: m.sleepTime > 0,
-      kuangbao: m.isKuangbao,
-    };
-    ICONS.forEach((k, i) => {
-      const show = alive && on[k];
+    for (let i = 0; i < ICONS.length; i++) {
+      const k = ICONS[i];
+      const show = alive && statusOn(m, k);
       if (show && !p.icons[k] && p.role) {
         p.icons[k] = statusIconNode(k, i, p.role.width, p.role.height);
         p.role.addChild(p.icons[k]);
       }
       setActive(p.icons[k], show);
-    });
+    }
   }
 
   /** The 13-cell status row. */
@@ -464,18 +465,13 @@ export class RoleCore extends Component {
     if (!row) return;
     const m = this.roleData;
     row.active = m.currentHp > 0;
-    const cells = new Array<boolean>(STATUS_CELLS).fill(false);
-    cells[12] = m.sleepTime > 0;
-    cells[10] = m.bingdongTime > 0;
-    cells[9] = m.xuanyunTime > 0;
-    cells[8] = m.meihuoTime > 0;
-    cells[7] = m.igniteTime > 0;
-    cells[6] = m.poisonTime > 0;
-    cells[5] = m.weakTime > 0;
-    cells[4] = m.yishangTime > 0;
-    cells[3] = m.injuryFreePresent > 0;
-    if (row.children.length < STATUS_CELLS && cells.includes(true)) fillStatusRow(row, STATUS_CELLS);
-    row.children.forEach((c, i) => (c.active = cells[i] ?? false));
+    const cells = row.children;
+    if (cells.length < STATUS_CELLS) {
+      let any = false;
+      for (let i = 0; i < STATUS_CELLS && !any; i++) any = statusCellOn(m, i);
+      if (any) fillStatusRow(row, STATUS_CELLS);
+    }
+    for (let i = 0; i < cells.length; i++) cells[i].active = statusCellOn(m, i);
   }
 
   // ---- effects ----
@@ -539,4 +535,57 @@ export class RoleCore extends Component {
   }
 
   bodyWhiterAnim(_flag: boolean): void {}
+}
+
+/** A bus event a unit hears and the hook it calls. */
+interface Hook {
+  /** The name a unit of side 0 and of side 1 hears. */
+  names: readonly [string, string];
+  name: keyof RoleCore;
+  call: (u: RoleCore, p: never) => void;
+}
+
+function own(event: SideEventName, name: keyof RoleCore, call: Hook['call']): Hook {
+  return { names: [sideEvent(event, 0), sideEvent(event, 1)], name, call };
+}
+
+function shared(event: string, name: keyof RoleCore, call: Hook['call']): Hook {
+  return { names: [event, event], name, call };
+}
+
+/** The hooks, in the order a unit subscribes them. */
+const HOOKS: readonly Hook[] = [
+  own(EventName.Role_Atk, 'onAtk', (u, uuid: number) => u.onAtk(uuid)),
+  own(EventName.Role_Atk_End, 'onRole_Atk_End', (u, p: AtkEndPayload) => u.onRole_Atk_End(p)),
+  shared(EventName.Role_Zuiji, 'onZuiji', (u, p: ZuijiPayload) => u.onZuiji(p)),
+  own(EventName.Role_Uuid_Zuiji, 'onZuijiAfter', (u, p: ZuijiPayload) => u.onZuijiAfter(p)),
+  own(EventName.Role_Buff, 'onBuff', (u, p: BuffPayload) => u.onBuff(p)),
+  own(EventName.Role_Dead, 'onRole_Dead', (u, uuid: number) => u.onRole_Dead(uuid)),
+  shared(EventName.Role_Leave, 'onRole_Leave', (u, p: LeavePayload) => u.onRole_Leave(p)),
+  own(EventName.Role_Leave_End, 'onRole_Leave_End', (u) => u.onRole_Leave_End()),
+  shared(EventName.Role_Change_Location, 'onRole_Change_Location', (u, p: ChangeLocationPayload) => u.onRole_Change_Location(p)),
+  shared(EventName.Role_Fanji, 'onRole_Fanji', (u, p: FanjiPayload) => u.onRole_Fanji(p)),
+  own(EventName.Role_BeHit, 'onRole_BeHit', (u) => u.onRole_BeHit()),
+  shared(EventName.Role_Zhaohuan, 'onRole_Zhaohuan', (u, p: ZhaohuanPayload) => u.onRole_Zhaohuan(p)),
+  own(EventName.Role_Skill_202, 'onRole_Skill_202', (u) => u.onRole_Skill_202()),
+  own(EventName.Hudun_Black, 'onHudun_Black', (u, uuid: number) => u.onHudun_Black(uuid)),
+  shared(EventName.Role_Sub_Hp, 'onRole_Sub_Hp', (u, p: SubHpPayload) => u.onRole_Sub_Hp(p)),
+  shared(EventName.Boss_Dead, 'onBoss_Dead', (u, p: DeadPayload) => u.onBoss_Dead(p)),
+  shared(EventName.Boss_Atk, 'onBossAtk', (u, p: BossAtkPayload) => u.onBossAtk(p)),
+];
+
+/** The base's hook bodies that do nothing (all but `onBuff`). */
+const NO_OP_HOOKS = new Set<unknown>(HOOKS.filter((h) => h.name !== 'onBuff').map((h) => RoleCore.prototype[h.name]));
+
+/** Per class prototype, the hooks it answers; classes answer a hook by overriding it. */
+const answeredByClass = new Map<object, Hook[]>();
+
+function answeredHooks(u: RoleCore): Hook[] {
+  const proto = Object.getPrototypeOf(u) as RoleCore;
+  let list = answeredByClass.get(proto);
+  if (!list) {
+    list = HOOKS.filter((h) => !NO_OP_HOOKS.has(proto[h.name]));
+    answeredByClass.set(proto, list);
+  }
+  return list;
 }
