@@ -324,38 +324,16 @@ export class Node {
   activate(): void {
     if (!this._active || this._activeInHierarchy || !this._valid) return;
     this._activeInHierarchy = true;
-    // each loop walks the list as it stood when the loop began; most lists hold 0 or 1 entry,
-    // whose snapshot needs no copy
-    const comps = this.components;
-    if (comps.length === 1) {
-      const c = comps[0];
-      if (this._activeInHierarchy && c.node === this) c._activate();
-    } else if (comps.length > 1) {
-      for (const c of comps.slice()) {
-        if (this._activeInHierarchy && c.node === this) c._activate();
-      }
-    }
-    const kids = this.children;
-    if (kids.length === 1) {
-      const ch = kids[0];
-      if (this._activeInHierarchy && ch.parent === this) ch.activate();
-    } else if (kids.length > 1) {
-      for (const ch of kids.slice()) {
-        if (this._activeInHierarchy && ch.parent === this) ch.activate();
-      }
-    }
+    forEachAsItStood(this.components, this, activateComponent);
+    forEachAsItStood(this.children, this, activateChild);
   }
 
   /** @internal */
   deactivate(): void {
     if (!this._activeInHierarchy) return;
     this._activeInHierarchy = false;
-    const comps = this.components;
-    if (comps.length === 1) comps[0]._deactivate();
-    else if (comps.length > 1) for (const c of comps.slice()) c._deactivate();
-    const kids = this.children;
-    if (kids.length === 1) kids[0].deactivate();
-    else if (kids.length > 1) for (const ch of kids.slice()) ch.deactivate();
+    forEachAsItStood(this.components, this, deactivateComponent);
+    forEachAsItStood(this.children, this, deactivateChild);
   }
 
   // ---- tree ----
@@ -531,12 +509,8 @@ export class Node {
   destroyNow(): void {
     if (!this._valid) return;
     if (this._activeInHierarchy) this.deactivate();
-    const kids = this.children;
-    if (kids.length === 1) kids[0].destroyNow();
-    else if (kids.length > 1) for (const ch of kids.slice()) ch.destroyNow();
-    const comps = this.components;
-    if (comps.length === 1) comps[0]._destroyNow();
-    else if (comps.length > 1) for (const c of comps.slice()) c._destroyNow();
+    forEachAsItStood(this.children, this, destroyChild);
+    forEachAsItStood(this.components, this, destroyComponent);
     this.removeFromParent();
     this._valid = false;
     this._listeners = null;
@@ -595,49 +569,22 @@ export class Node {
 
   // ---- transforms ----
   localTransform(): Affine {
+    return this.writeLocal(new Affine());
+  }
+
+  /** Writes this node's own transform into `m`. */
+  private writeLocal(m: Affine): Affine {
     const r = (-this._angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
     // Cocos angles turn anticlockwise with y up.
-    return new Affine(cos * this._sx, -sin * this._sx, sin * this._sy, cos * this._sy, this._x, this._y);
+    return m.set(cos * this._sx, -sin * this._sx, sin * this._sy, cos * this._sy, this._x, this._y);
   }
 
   worldTransform(): Affine {
-    // Affine.compose(parent's local, m) up the chain, worked out in place
+    // composed in place up the chain: one matrix made, whatever the depth
     const m = this.localTransform();
-    let a = m.a;
-    let b = m.b;
-    let c = m.c;
-    let d = m.d;
-    let tx = m.tx;
-    let ty = m.ty;
-    for (let p = this.parent; p && p !== director.scene; p = p.parent) {
-      const r = (-p._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const pa = cos * p._sx;
-      const pb = -sin * p._sx;
-      const pc = sin * p._sy;
-      const pd = cos * p._sy;
-      const na = pa * a + pc * b;
-      const nb = pb * a + pd * b;
-      const nc = pa * c + pc * d;
-      const nd = pb * c + pd * d;
-      const ntx = pa * tx + pc * ty + p._x;
-      const nty = pb * tx + pd * ty + p._y;
-      a = na;
-      b = nb;
-      c = nc;
-      d = nd;
-      tx = ntx;
-      ty = nty;
-    }
-    m.a = a;
-    m.b = b;
-    m.c = c;
-    m.d = d;
-    m.tx = tx;
-    m.ty = ty;
+    for (let p = this.parent; p && p !== director.scene; p = p.parent) m.preMultiply(p.writeLocal(PARENT_LOCAL));
     return m;
   }
 
@@ -679,11 +626,47 @@ export class Node {
   }
 }
 
+/**
+ * Calls `fn` on each entry of `list` as the list stood when the call began (an entry may add or
+ * remove others). Most lists hold 0 or 1 entry, whose snapshot needs no copy.
+ */
+function forEachAsItStood<T>(list: T[], owner: Node, fn: (x: T, owner: Node) => void): void {
+  if (list.length === 1) fn(list[0], owner);
+  else if (list.length > 1) for (const x of list.slice()) fn(x, owner);
+}
+
+function activateComponent(c: Component, n: Node): void {
+  if (n.activeInHierarchy && c.node === n) c._activate();
+}
+
+function activateChild(ch: Node, n: Node): void {
+  if (n.activeInHierarchy && ch.parent === n) ch.activate();
+}
+
+function deactivateComponent(c: Component): void {
+  c._deactivate();
+}
+
+function deactivateChild(ch: Node): void {
+  ch.deactivate();
+}
+
+function destroyComponent(c: Component): void {
+  c._destroyNow();
+}
+
+function destroyChild(ch: Node): void {
+  ch.destroyNow();
+}
+
 /** `list.splice(i, 1)` without the array of what was removed. */
 function removeAt(list: unknown[], i: number): void {
   for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
   list.pop();
 }
+
+/** Scratch for a parent's transform while a world transform is composed. */
+const PARENT_LOCAL = new Affine();
 
 function transformRect(r: Rect, m: Affine): Rect {
   const pts = [m.apply({ x: r.x, y: r.y }), m.apply({ x: r.xMax, y: r.y }), m.apply({ x: r.x, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })];

@@ -39,13 +39,26 @@ export class Affine {
     public ty = 0,
   ) {}
   static compose(parent: Affine, child: Affine): Affine {
-    return new Affine(
-      parent.a * child.a + parent.c * child.b,
-      parent.b * child.a + parent.d * child.b,
-      parent.a * child.c + parent.c * child.d,
-      parent.b * child.c + parent.d * child.d,
-      parent.a * child.tx + parent.c * child.ty + parent.tx,
-      parent.b * child.tx + parent.d * child.ty + parent.ty,
+    return new Affine(child.a, child.b, child.c, child.d, child.tx, child.ty).preMultiply(parent);
+  }
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+  /** Becomes `parent` composed with this, in place. */
+  preMultiply(parent: Affine): this {
+    return this.set(
+      parent.a * this.a + parent.c * this.b,
+      parent.b * this.a + parent.d * this.b,
+      parent.a * this.c + parent.c * this.d,
+      parent.b * this.c + parent.d * this.d,
+      parent.a * this.tx + parent.c * this.ty + parent.tx,
+      parent.b * this.tx + parent.d * this.ty + parent.ty,
     );
   }
   apply(p: Vec2): Vec2 {

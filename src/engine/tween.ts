@@ -449,35 +449,16 @@ export class TweenSystem {
     return this.list.size;
   }
 
-  // the frame's snapshot of `list`, kept between frames so that a frame allocates nothing
-  private snapshot: Tween[] = [];
-  private updating = false;
-
   update(dt: number): void {
     if (this.list.size === 0) return;
-    // a nested update (a tween callback ticking the director) takes its own copy
-    const nested = this.updating;
-    const snap = nested ? [...this.list] : this.snapshot;
-    if (!nested) {
-      for (const t of this.list) snap.push(t);
-      this.updating = true;
-    }
-    try {
-      for (let i = 0; i < snap.length; i++) {
-        const t = snap[i];
-        const target = t.target as { isValid?: boolean } | null;
-        if (!this.list.has(t)) continue;
-        if (target && target.isValid === false) {
-          t.stop();
-          continue;
-        }
-        if (t.step(dt)) this.remove(t);
+    for (const t of [...this.list]) {
+      const target = t.target as { isValid?: boolean } | null;
+      if (!this.list.has(t)) continue;
+      if (target && target.isValid === false) {
+        t.stop();
+        continue;
       }
-    } finally {
-      if (!nested) {
-        snap.length = 0;
-        this.updating = false;
-      }
+      if (t.step(dt)) this.remove(t);
     }
   }
 }
