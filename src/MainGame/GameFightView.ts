@@ -1065,45 +1065,111 @@ export class GameFightView extends Component {
     const root = this.node;
     setLabel(this.at(root, 'UI/FightUI/Gold/GoldLabel'), String(GameDataMgr.getGold()));
     setLabel(this.at(root, 'UI/FightUI/BuzhuoBtn/Layout/NumLabel'), Tools.bigNumberTransform(fightPlayer().getHuoBi(HuoBiType.CatchTicket)));
-    this.currentRoles.forEach((m, i) => {
+    const roles = this.currentRoles;
+    for (let i = 0; i < roles.length; i++) {
       const n = this.roleNodeDic.get(i);
-      if (!n) return;
-      const pips = this.at(n, 'Role/Layout');
-      if (pips) pips.active = false;
-      if (m.uuid <= 0) return;
-      setLabel(this.at(n, 'Role/atk/ATKLabel'), String(GameDataTool.getCurrentAtk(m)));
-      setLabel(this.at(n, 'Role/hp/HPLabel'), String(m.currentHp));
-      const body = this.at(n, 'Role/Body')?.getComponent(Sprite);
-      if (body) body.grayscale = m.isRunAway;
-    });
-    this.bossArray.forEach((m, i) => {
+      if (!n) continue;
+      const m = roles[i];
+      const p = slotPartsOf(n);
+      if (p.pips) p.pips.active = false;
+      if (m.uuid <= 0) continue;
+      if (p.atk) p.atk.string = String(GameDataTool.getCurrentAtk(m));
+      if (p.hp) p.hp.string = String(m.currentHp);
+      if (p.body) p.body.grayscale = m.isRunAway;
+    }
+    const enemies = this.bossArray;
+    for (let i = 0; i < enemies.length; i++) {
       const n = this.bossNodeArray[i];
-      if (!n) return;
+      if (!n) continue;
+      const m = enemies[i];
+      const p = enemyPartsOf(n);
       const row = roleRow(m.roleID);
       // a defeated or caught enemy has lost its card: its numbers go with it (one that fled stays, greyed)
       const gone = m.currentHp <= 0 && !m.isRunAway;
-      for (const part of ENEMY_HUD) {
-        const hud = n.getChildByName(part);
-        if (hud) hud.active = !gone;
-      }
+      for (const hud of p.hud) hud.active = !gone;
       const done = m.baseHp - m.currentHp;
-      const bar = this.at(n, 'ProgressBar')?.getComponent(ProgressBar);
-      if (bar) bar.progress = m.baseHp > 0 ? done / m.baseHp : 0;
-      setLabel(this.at(n, 'ProgressLabel'), `${done}/${m.baseHp}`);
-      setLabel(this.at(n, 'JifenLabel'), String(row?.biscuit ?? 0));
-      setLabel(this.at(n, 'AtkLabel'), String(GameDataTool.getCurrentAtk(m)));
-      const mark = this.at(n, 'Role/Body/CatchNode');
-      if (!mark) return;
+      if (p.bar) p.bar.progress = m.baseHp > 0 ? done / m.baseHp : 0;
+      if (p.progress) p.progress.string = `${done}/${m.baseHp}`;
+      if (p.jifen) p.jifen.string = String(row?.biscuit ?? 0);
+      if (p.atk) p.atk.string = String(GameDataTool.getCurrentAtk(m));
+      const mark = p.mark;
+      if (!mark) continue;
       mark.active = isCatchable(row) && m.currentHp > 0;
-      if (!mark.active || !row) return;
-      this.at(mark, 'Layout')?.children.forEach((c, t) => {
-        const time = c.getChildByName('time');
+      if (!mark.active || !row) continue;
+      for (let t = 0; t < p.tries.length; t++) {
+        const time = p.tries[t];
         if (time) time.active = t >= m.catchCount;
-      });
-      const rarity = this.at(mark, 'Rarity')?.getComponent(Sprite);
+      }
       const image = `${ImageUrl.catchRarityImg}${row.rarity}`;
-      if (rarity && rarity.image !== image) rarity.image = image;
-    });
+      if (p.rarity && p.rarity.image !== image) p.rarity.image = image;
+    }
   }
+}
+
+/** What the fight display rewrites on a player slot node, found once per node. */
+interface SlotParts {
+  pips: Node | null;
+  atk: Label | null;
+  hp: Label | null;
+  body: Sprite | null;
+}
+
+/** What the fight display rewrites on an enemy node, found once per node. */
+interface EnemyParts {
+  hud: Node[];
+  bar: ProgressBar | null;
+  progress: Label | null;
+  jifen: Label | null;
+  atk: Label | null;
+  mark: Node | null;
+  /** Per catch try, its "time" sign (null where a place has none). */
+  tries: (Node | null)[];
+  rarity: Sprite | null;
+}
+
+// the display is rewritten after every action: its nodes are looked up by path once per node
+const slotParts = new WeakMap<Node, SlotParts>();
+const enemyParts = new WeakMap<Node, EnemyParts>();
+
+function labelOf(n: Node | null): Label | null {
+  return n?.getComponent(Label) ?? null;
+}
+
+function slotPartsOf(n: Node): SlotParts {
+  let p = slotParts.get(n);
+  if (!p) {
+    p = {
+      pips: n.getChildByPath('Role/Layout'),
+      atk: labelOf(n.getChildByPath('Role/atk/ATKLabel')),
+      hp: labelOf(n.getChildByPath('Role/hp/HPLabel')),
+      body: n.getChildByPath('Role/Body')?.getComponent(Sprite) ?? null,
+    };
+    slotParts.set(n, p);
+  }
+  return p;
+}
+
+function enemyPartsOf(n: Node): EnemyParts {
+  let p = enemyParts.get(n);
+  if (!p) {
+    const hud: Node[] = [];
+    for (const part of ENEMY_HUD) {
+      const c = n.getChildByName(part);
+      if (c) hud.push(c);
+    }
+    const mark = n.getChildByPath('Role/Body/CatchNode');
+    p = {
+      hud,
+      bar: n.getChildByPath('ProgressBar')?.getComponent(ProgressBar) ?? null,
+      progress: labelOf(n.getChildByPath('ProgressLabel')),
+      jifen: labelOf(n.getChildByPath('JifenLabel')),
+      atk: labelOf(n.getChildByPath('AtkLabel')),
+      mark,
+      tries: mark?.getChildByPath('Layout')?.children.map((c) => c.getChildByName('time')) ?? [],
+      rarity: mark?.getChildByPath('Rarity')?.getComponent(Sprite) ?? null,
+    };
+    enemyParts.set(n, p);
+  }
+  return p;
 }
 

@@ -356,9 +356,14 @@ export class UserDataManager {
   // ---------------------------------------------------------------- currencies and items
 
   getHuoBi(id: number): number {
-    const h = this.user_data.HuoBi;
-    h[id] ??= 0;
-    return Math.floor(h[id]);
+    // read from the plain record (a read marks nothing, and the fight reads this after every
+    // action); a missing entry is created through the tracked view
+    const held = this.record.raw.HuoBi[id] as number | undefined | null;
+    if (held === undefined || held === null) {
+      this.user_data.HuoBi[id] = 0;
+      return 0;
+    }
+    return Math.floor(held);
   }
 
   /** Adds `delta` (negative to spend) and returns the new amount, never below 0. */
@@ -764,11 +769,16 @@ export class UserDataManager {
 
   /** One star per star-up row passed (rows with a fragment cost), 0 to 5. */
   getMyRoleStar(id: number): number {
-    const info = this.getMyRolesByRoleID(id);
+    // a read of the plain record: the fight asks this on skill tests
+    const info = (this.record.raw.MyRoles[id] as MyRoleInfo | undefined) ?? null;
     const row = roleRow(id);
     if (!info || !row) return 0;
     const rarity = Number(row.rarity);
-    return this.growthRows().filter((g) => Number(g.level) < info.level && growth(g, rarity, 'prop') > 0).length;
+    const level = info.level;
+    // counted in place: the fight asks this on every skill test of a player unit
+    let stars = 0;
+    for (const g of this.growthRows()) if (Number(g.level) < level && growth(g, rarity, 'prop') > 0) stars++;
+    return stars;
   }
 }
 

@@ -292,12 +292,13 @@ export class RoleCore extends Component {
     const m = this.roleData;
     if (!m || m.roleID === 0) return false;
     if (m.bingdongTime > 0 || m.sleepTime > 0 || m.meihuoTime > 0) return false;
-    const star = this.type === 1 ? ENEMY_COLLECTION_STAR : fightPlayer().getMyRoleStar(m.roleID);
     const slot = roleRow(m.roleID)?.skills.indexOf(skillID) ?? -1;
     if (slot === 0) return true;
+    if (slot !== 1 && slot !== 2) return false;
+    // the collection star only matters past the first slot
+    const star = this.type === 1 ? ENEMY_COLLECTION_STAR : fightPlayer().getMyRoleStar(m.roleID);
     if (slot === 1) return star >= 2 && m.starLevel >= 2;
-    if (slot === 2) return star >= 4 && m.starLevel >= 3;
-    return false;
+    return star >= 4 && m.starLevel >= 3;
   }
 
   isAlive(): boolean {
