@@ -46,9 +46,12 @@ export function afterStep(fn: () => void): void {
   director.gameScheduler.schedule(() => fn(), 0);
 }
 
-export class RoleActions extends RolePipeline {
-  changeLoc_data: ChangeLocEvent | null = null;
-
+/**
+ * The ten action queues of a unit (and the unused remove list), kept in one object of one
+ * shape: a unit is one of some 125 classes, and setting up each list as a field of its own
+ * cost a slow property store per list on every unit a fight builds.
+ */
+export class UnitQueues {
   /** Kind 1 */
   gameBeforeAtkArray: GameStartAtkAllEnemyEvent[] = [];
   /** Kind 2 */
@@ -70,108 +73,120 @@ export class RoleActions extends RolePipeline {
   zuijiArray: ZuijiEvent[] = [];
   /** Kind 9 */
   dieArray: DieEvent[] = [];
+}
+
+type QueueKey = keyof UnitQueues;
+const QUEUE_KEYS = Object.keys(new UnitQueues()) as QueueKey[];
+
+export class RoleActions extends RolePipeline {
+  changeLoc_data: ChangeLocEvent | null = null;
+  /** The queues; each one is also readable and writable by its own name on the unit. */
+  protected queues = new UnitQueues();
+
+  declare gameBeforeAtkArray: GameStartAtkAllEnemyEvent[];
+  declare gameStartAddBuffArray: GameStartAddBuffEvent[];
+  declare gameStartAtkArray: GameStartAtkEvent[];
+  declare roundStartAtkArray: RoundStartAtkEvent[];
+  declare leaveArray: LeaveEvent[];
+  declare removeArray: unknown[];
+  declare addArray: AddRoleEvent[];
+  declare fanjiArray: FanjiEvent[];
+  declare changeLocArray: ChangeLocEvent[];
+  declare zuijiArray: ZuijiEvent[];
+  declare dieArray: DieEvent[];
 
   /** Empties the ten queues (and the unused remove list). */
   protected clearQueues(): void {
-    this.gameBeforeAtkArray = [];
-    this.gameStartAddBuffArray = [];
-    this.gameStartAtkArray = [];
-    this.roundStartAtkArray = [];
-    this.leaveArray = [];
-    this.removeArray = [];
-    this.addArray = [];
-    this.fanjiArray = [];
-    this.changeLocArray = [];
-    this.zuijiArray = [];
-    this.dieArray = [];
+    this.queues = new UnitQueues();
   }
 
   // ---- adders ----
   addGameStartAtkAllEnemyEvent(uuids: number[] = [], value = 0, skillID = 0): void {
-    this.gameBeforeAtkArray.push({ uuids, value, skillID });
+    this.queues.gameBeforeAtkArray.push({ uuids, value, skillID });
   }
   addGameStartAddBuffEvent(uuids: number[] = [], value = 0, skillID = 0, type: BuffType = BuffType.Add_Atk, time = 0, value1 = 0): void {
-    this.gameStartAddBuffArray.push({ uuids, value, skillID, type, time, value1 });
+    this.queues.gameStartAddBuffArray.push({ uuids, value, skillID, type, time, value1 });
   }
   addGameStartAtkEvent(skillID = 0, value = 0): void {
-    this.gameStartAtkArray.push({ uuid: this.roleData.uuid, skillID, value });
+    this.queues.gameStartAtkArray.push({ uuid: this.roleData.uuid, skillID, value });
   }
   addRoundStartAtkEvent(skillID = 0, value = 0): void {
-    this.roundStartAtkArray.push({ uuid: this.roleData.uuid, skillID, value });
+    this.queues.roundStartAtkArray.push({ uuid: this.roleData.uuid, skillID, value });
   }
   addAddRoleEvent(index: number, skillID: number, roleID: number, level = 1, atk = 0, hp = 0): void {
-    this.addArray.push({ index, skillID, roleID, level, atk, hp });
+    this.queues.addArray.push({ index, skillID, roleID, level, atk, hp });
   }
   addFanjiEvent(skillID: number, value: number, atk_uuid: number): void {
-    this.fanjiArray.push({ uuid: this.roleData.uuid, skillID, value, atk_uuid });
+    this.queues.fanjiArray.push({ uuid: this.roleData.uuid, skillID, value, atk_uuid });
   }
   addChangeLocEvent(uuid: number, type: ChangeLocType, skillID = 0, value = 0, skill_uuid = 0): void {
-    this.changeLocArray.push({ uuid, type, skillID, value, skill_uuid });
+    this.queues.changeLocArray.push({ uuid, type, skillID, value, skill_uuid });
   }
   addLeaveEvent(entry: LeaveEvent): void {
-    this.leaveArray.push(entry);
+    this.queues.leaveArray.push(entry);
   }
   addDieEvent(uuid: number, value: number, skillID = 0, atk_type: AtkType = AtkType.BoomAtk): void {
-    this.dieArray.push({ uuid, value, skillID, atk_type });
+    this.queues.dieArray.push({ uuid, value, skillID, atk_type });
   }
   addZuijiEvent(entry: { uuid: number; skillID: number; value: number }): void {
-    this.zuijiArray.push({ uuid: entry.uuid, skillID: entry.skillID, value: entry.value });
+    this.queues.zuijiArray.push({ uuid: entry.uuid, skillID: entry.skillID, value: entry.value });
   }
 
   /** Whether any of the ten queues holds an entry (the fight loop skips a unit that has none). */
   hasQueued(): boolean {
+    const q = this.queues;
     return (
-      this.gameBeforeAtkArray.length > 0 ||
-      this.gameStartAddBuffArray.length > 0 ||
-      this.gameStartAtkArray.length > 0 ||
-      this.roundStartAtkArray.length > 0 ||
-      this.addArray.length > 0 ||
-      this.fanjiArray.length > 0 ||
-      this.changeLocArray.length > 0 ||
-      this.leaveArray.length > 0 ||
-      this.dieArray.length > 0 ||
-      this.zuijiArray.length > 0
+      q.gameBeforeAtkArray.length > 0 ||
+      q.gameStartAddBuffArray.length > 0 ||
+      q.gameStartAtkArray.length > 0 ||
+      q.roundStartAtkArray.length > 0 ||
+      q.addArray.length > 0 ||
+      q.fanjiArray.length > 0 ||
+      q.changeLocArray.length > 0 ||
+      q.leaveArray.length > 0 ||
+      q.dieArray.length > 0 ||
+      q.zuijiArray.length > 0
     );
   }
 
   // ---- tests asked by the fight loop ----
   isGameStartAtkAllEnemy(): boolean {
-    return this.gameBeforeAtkArray.length > 0;
+    return this.queues.gameBeforeAtkArray.length > 0;
   }
   isGameStartAddBuff(): boolean {
-    return this.gameStartAddBuffArray.length > 0;
+    return this.queues.gameStartAddBuffArray.length > 0;
   }
   isGameStartAtk(): boolean {
-    return this.gameStartAtkArray.length > 0;
+    return this.queues.gameStartAtkArray.length > 0;
   }
   isRoundStartAtk(): boolean {
-    return this.roundStartAtkArray.length > 0;
+    return this.queues.roundStartAtkArray.length > 0;
   }
   isAddRole(): boolean {
-    return this.addArray.length > 0;
+    return this.queues.addArray.length > 0;
   }
   /** A counter waits for a living attacker on the other side; one whose attacker is gone is dropped. */
   isFanji(): boolean {
-    const head = this.fanjiArray[0];
+    const head = this.queues.fanjiArray[0];
     if (!head) return false;
     const attacker = this.getBossModelByUUID(head.atk_uuid);
     if (attacker && attacker.currentHp > 0) return true;
-    this.fanjiArray.shift();
+    this.queues.fanjiArray.shift();
     return false;
   }
   /** A swap waits at the head of its queue until it has a destination. */
   isChangeLoc(): boolean {
-    const head = this.changeLocArray[0];
+    const head = this.queues.changeLocArray[0];
     return !!head && this.swapDestination(head) >= 0;
   }
   isLeave(): boolean {
-    return this.leaveArray.length > 0;
+    return this.queues.leaveArray.length > 0;
   }
   isDieAtk(): boolean {
-    return this.dieArray.length > 0;
+    return this.queues.dieArray.length > 0;
   }
   isZuiji(): boolean {
-    return this.zuijiArray.length > 0;
+    return this.queues.zuijiArray.length > 0;
   }
 
   private swapDestination(e: ChangeLocEvent): number {
@@ -214,7 +229,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 1: one shot at each listed opponent, with `Role_Atk` per shot. */
   goGameStartAtkAllEnemy(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.gameBeforeAtkArray.shift();
+      const e = this.queues.gameBeforeAtkArray.shift();
       if (!e || e.uuids.length === 0) return this.endEmpty(held);
       for (const uuid of e.uuids) {
         app.event.emit(sideEvent(EventName.Role_Atk, this.type), this.roleData.uuid);
@@ -226,7 +241,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 3: a skill shot at the first living opponent. */
   goGameStartAtk(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.gameStartAtkArray.shift();
+      const e = this.queues.gameStartAtkArray.shift();
       if (!e) return this.endEmpty(held);
       this.atkAnim(e.value, e.skillID, AtkType.Atk_Only);
     });
@@ -235,7 +250,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 4: as kind 3. */
   goRoundStartAtk(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.roundStartAtkArray.shift();
+      const e = this.queues.roundStartAtkArray.shift();
       if (!e) return this.endEmpty(held);
       this.atkAnim(e.value, e.skillID, AtkType.Atk_Only);
     });
@@ -244,7 +259,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 5: the unit's own record becomes a summoned unit in its slot. */
   goAddRole(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.addArray.shift();
+      const e = this.queues.addArray.shift();
       if (!e) return this.endEmpty(held);
       const m = this.roleData;
       m.uuid = GameDataMgr.getUUID();
@@ -262,7 +277,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 6: a counter shot at the attacker. */
   goFanji(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.fanjiArray.shift();
+      const e = this.queues.fanjiArray.shift();
       if (!e) return this.endEmpty(held);
       this.atkAnim(e.value, e.skillID, AtkType.Fanji, e.atk_uuid);
       app.event.emit(EventName.Role_Fanji, { uuid: this.roleData.uuid, skillID: e.skillID, value: e.value, roleType: this.type });
@@ -273,7 +288,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 9: a death blast at the first living opponent; a dead unit runs it too. */
   goDieAtk(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.dieArray.shift();
+      const e = this.queues.dieArray.shift();
       if (!e) return this.endEmpty(held);
       this.atkAnim(e.value, e.skillID, e.atk_type);
     });
@@ -282,7 +297,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 10: a pursuit shot at the first living opponent. */
   goZuiji(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.zuijiArray.shift();
+      const e = this.queues.zuijiArray.shift();
       if (!e) return this.endEmpty(held);
       this.atkAnim(e.value, e.skillID, AtkType.Zuijia_Atk);
       app.event.emit(sideEvent(EventName.Role_Uuid_Zuiji, this.type), e);
@@ -294,7 +309,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 7: a slot swap; the action ends when `changeLocEnd` is called. */
   goChangeLoc(end: EndCallback | null = null): void {
     this.afterWindUp(end, () => {
-      const e = this.changeLocArray.shift();
+      const e = this.queues.changeLocArray.shift();
       if (!e) {
         afterStep(() => this.changeLocEnd());
         return;
@@ -336,7 +351,7 @@ export class RoleActions extends RolePipeline {
    */
   goLeave(end: EndCallback | null = null): void {
     const held = this.takeEnd(end);
-    const e = this.leaveArray.shift();
+    const e = this.queues.leaveArray.shift();
     if (!e || !(e.uuid > 0)) {
       this.endEmpty(held);
       return;
@@ -366,7 +381,7 @@ export class RoleActions extends RolePipeline {
   /** Kind 2: the buff action. */
   goGameStartAddBuff(end: EndCallback | null = null): void {
     this.afterWindUp(end, (held) => {
-      const e = this.gameStartAddBuffArray.shift();
+      const e = this.queues.gameStartAddBuffArray.shift();
       if (!e) return this.endEmpty(held);
       for (const code of e.uuids) {
         const target = this.resolveTarget(code);
@@ -638,4 +653,17 @@ export class RoleActions extends RolePipeline {
     }
     return 0;
   }
+}
+
+// each queue by its own name on the unit, for the classes and tests that read one
+for (const key of QUEUE_KEYS) {
+  Object.defineProperty(RoleActions.prototype, key, {
+    get(this: RoleActions) {
+      return this.queues[key];
+    },
+    set(this: RoleActions, v: unknown[]) {
+      (this.queues as unknown as Record<QueueKey, unknown[]>)[key] = v;
+    },
+    configurable: true,
+  });
 }
