@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../engine';
+import { MemoryStorage, res } from '../engine';
 import { audioMgr } from './AudioMgr';
 import { MusicUrl } from './Enums';
 import { bootGame } from './testkit';
@@ -67,5 +67,48 @@ describe('AudioMgr channels', () => {
     driver.step();
     audioMgr.replayMusic();
     expect(audio.log.map((e) => e.clip)).toEqual([MusicUrl.BGM, MusicUrl.BGM]);
+  });
+});
+
+describe('AudioMgr effects nobody waits for', () => {
+  type Play = (path: string, scale?: number) => unknown;
+  /** The log of a sequence of effects, each played by `play`, before and after the next turn. */
+  function played(play: (m: typeof audioMgr) => Play, paths: string[]): { before: number; log: unknown[] } {
+    const { driver, audio } = bootGame();
+    const f = play(audioMgr).bind(audioMgr);
+    for (const p of paths) f(p, 0.5);
+    const before = audio.log.length;
+    driver.step();
+    // channels are numbered per boot: the pool's slot is what must match
+    const slot = (channel: number) => audioMgr.effectSourcePool.findIndex((c) => c.channel === channel);
+    return { before, log: audio.log.map((e) => ({ ...e, channel: slot(e.channel) })) };
+  }
+
+  it('plays on the same turn and channels as a waited-for effect, on the first play of a path and on later ones', () => {
+    // a first round loads each path once, the second runs the quick way
+    const paths = [MusicUrl.Boom, MusicUrl.GetItem, MusicUrl.Boom, MusicUrl.Feijian, MusicUrl.Boom, MusicUrl.GetItem, MusicUrl.Feijian];
+    const waited = played((m) => m.playEffect, paths);
+    for (let round = 0; round < 2; round++) {
+      const soon = played((m) => m.playEffectSoon, paths);
+      expect(soon).toEqual(waited);
+      expect(soon.before).toBe(0);
+    }
+    expect(waited.log).toHaveLength(paths.length);
+  });
+
+  it('keeps the order of both kinds mixed, and plays nothing for a path that fails', () => {
+    const mixed = (m: typeof audioMgr): Play => {
+      let i = 0;
+      return (path, scale) => (i++ % 2 === 0 ? m.playEffect(path, scale) : m.playEffectSoon(path, scale));
+    };
+    const paths = [MusicUrl.Boom, MusicUrl.Boom, MusicUrl.GetItem, MusicUrl.Boom, MusicUrl.GetItem];
+    expect(played(mixed, paths)).toEqual(played((m) => m.playEffect, paths));
+    res.failing.add(MusicUrl.Boom);
+    try {
+      const { log } = played((m) => m.playEffectSoon, [MusicUrl.Boom, MusicUrl.GetItem]);
+      expect(log).toEqual([{ channel: 0, clip: MusicUrl.GetItem, volume: 0.25, loop: false }]);
+    } finally {
+      res.failing.delete(MusicUrl.Boom);
+    }
   });
 });

@@ -1,5 +1,5 @@
 // Sound: one music channel and five effect channels used in turn, all on "__AudioMgr__".
-import { AudioClip, AudioSource, Node, res, type Asset } from '../engine';
+import { AudioClip, AudioSource, Node, director, res, type Asset } from '../engine';
 import { dataMgr } from './DataMgr';
 
 const EFFECT_CHANNELS = 5;
@@ -47,10 +47,31 @@ export class AudioMgr {
   }
 
   playEffect(path: string, scale = 1): Promise<void> {
-    return loadClip(path, (clip) => {
-      const src = this.getNextEffectSource();
-      if (src?.isValid) src.playOneShot(clip, scale);
+    return loadClip(path, (clip) => this.playOnNextChannel(clip, scale));
+  }
+
+  /**
+   * An effect that nobody waits for (a fight plays one with every shot and hit): the same
+   * turn and channel as `playEffect`, but once its path has loaded, without a load and its
+   * promises each time; a sound path resolves at once from then on.
+   */
+  playEffectSoon(path: string, scale = 1): void {
+    if (!loadedEffects.has(path)) {
+      void loadClip(path, (clip) => {
+        loadedEffects.add(path);
+        this.playOnNextChannel(clip, scale);
+      });
+      return;
+    }
+    director.later(() => {
+      const a = res.peek(path);
+      if (a) this.playOnNextChannel(a instanceof AudioClip ? a : new AudioClip(path), scale);
     });
+  }
+
+  private playOnNextChannel(clip: AudioClip, scale: number): void {
+    const src = this.getNextEffectSource();
+    if (src?.isValid) src.playOneShot(clip, scale);
   }
 
   /** The channel at the index, then the index moves on (modulo the pool). */
@@ -103,6 +124,9 @@ export class AudioMgr {
     return dataMgr.getJSON('effectVolume') === null ? DEFAULT_EFFECT_VOLUME : dataMgr.getNumber('effectVolume');
   }
 }
+
+/** Effect paths that have loaded once. */
+const loadedEffects = new Set<string>();
 
 /** Sound paths carry no extension, so the loader may hand back a generic asset: the path is the clip. */
 function loadClip(path: string, then: (clip: AudioClip) => void): Promise<void> {

@@ -29,7 +29,7 @@ export function playEffectAnim(n: Node, animation: string): void {
 }
 
 export function playSound(path: string): void {
-  void app.audio.playEffect(path);
+  app.audio.playEffectSoon(path);
 }
 
 const ICON_SIZE = 36;
