@@ -1075,7 +1075,8 @@ export class GameFightView extends Component {
       if (m.uuid <= 0) continue;
       if (p.atk) p.atk.string = String(GameDataTool.getCurrentAtk(m));
       if (p.hp) p.hp.string = String(m.currentHp);
-      if (p.body) p.body.grayscale = m.isRunAway;
+      // a sprite marks itself for redraw on every grayscale write, even of the same value
+      if (p.body && p.body.grayscale !== m.isRunAway) p.body.grayscale = m.isRunAway;
     }
     const enemies = this.bossArray;
     for (let i = 0; i < enemies.length; i++) {
