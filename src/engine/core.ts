@@ -3,7 +3,7 @@
  * so a headless run and a browser run see the same order of events.
  */
 import { Affine, Color, Rect, Vec2, color } from './math';
-import { Scheduler, TimerCallback } from './scheduler';
+import { Scheduler, Timer, TimerCallback, TimerHolder } from './scheduler';
 import { DeviceClock, ManualDeviceClock } from './clock';
 import { TweenSystem, setTweenSystemGetter } from './tween';
 import { logger } from './logger';
@@ -575,29 +575,34 @@ export class Node {
   /** Writes this node's own transform into `m`. */
   private writeLocal(m: Affine): Affine {
     const r = (-this._angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    // most nodes never turn: cos(±0) is 1 and sin(±0) is that same zero, without the calls
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? r : Math.sin(r);
     // Cocos angles turn anticlockwise with y up.
     return m.set(cos * this._sx, -sin * this._sx, sin * this._sy, cos * this._sy, this._x, this._y);
   }
 
   worldTransform(): Affine {
-    // composed in place up the chain: one matrix made, whatever the depth
-    const m = this.localTransform();
+    return this.writeWorld(new Affine());
+  }
+
+  /** Composes this node's world transform into `m`, in place up the chain. */
+  private writeWorld(m: Affine): Affine {
+    this.writeLocal(m);
     for (let p = this.parent; p && p !== director.scene; p = p.parent) m.preMultiply(p.writeLocal(PARENT_LOCAL));
     return m;
   }
 
   convertToWorldSpaceAR(p: Vec2): Vec2 {
-    return this.worldTransform().apply(p);
+    return this.writeWorld(WORLD).apply(p);
   }
 
   convertToNodeSpaceAR(world: Vec2): Vec2 {
-    return this.worldTransform().invert().apply(world);
+    return this.writeWorld(WORLD).invertInto(WORLD).apply(world);
   }
 
   getWorldPosition(): Vec2 {
-    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return this.convertToWorldSpaceAR(ORIGIN);
   }
 
   setWorldPosition(p: Vec2): void {
@@ -619,10 +624,10 @@ export class Node {
   }
 
   hitTest(world: Vec2): boolean {
-    const m = this.worldTransform();
+    const m = this.writeWorld(WORLD);
     // a node scaled to nothing covers nothing: its inverse would put every point on its origin
     if (m.a * m.d - m.b * m.c === 0) return false;
-    return this.localRect().contains(m.invert().apply(world));
+    return this.localRect().contains(m.invertInto(WORLD).apply(world));
   }
 }
 
@@ -667,6 +672,9 @@ function removeAt(list: unknown[], i: number): void {
 
 /** Scratch for a parent's transform while a world transform is composed. */
 const PARENT_LOCAL = new Affine();
+/** Scratch for a world transform used at once and not handed out. */
+const WORLD = new Affine();
+const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 
 function transformRect(r: Rect, m: Affine): Rect {
   const pts = [m.apply({ x: r.x, y: r.y }), m.apply({ x: r.xMax, y: r.y }), m.apply({ x: r.x, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })];
@@ -684,15 +692,21 @@ const STARTED = 4;
 const ENABLE_CALLED = 8;
 const DESTROYED = 16;
 
-export class Component {
+export class Component implements TimerHolder {
   // Set in the constructor, not as class fields: every subclass instance runs this code, and
   // defining fields on ~100 shapes is far slower than plain stores.
   declare node: Node;
   declare private _flags: number;
+  /** @internal */
+  declare _timers: Timer[] | null;
+  /** @internal */
+  declare _timerOwner: Scheduler | null;
 
   constructor() {
     this.node = undefined as unknown as Node;
     this._flags = ENABLED;
+    this._timers = null;
+    this._timerOwner = null;
   }
 
   /** @internal Whether `start` has run. */

@@ -442,7 +442,8 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const t of [...this.list]) if (t.target === target) t.stop();
+    // stopping only deletes from the set, which its iteration allows, and runs no callback
+    for (const t of this.list) if (t.target === target) t.stop();
   }
 
   get count(): number {
