@@ -85,6 +85,22 @@ describe('getComponent', () => {
   });
 });
 
+describe("a node's colour", () => {
+  it('starts white and is its own: a change through one node reaches no other, and a set colour is copied', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    expect(a.color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+    a.color.r = 10;
+    expect(a.color.r).toBe(10);
+    expect(b.color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+    expect(new Node('c').color.r).toBe(255);
+    const given = { r: 1, g: 2, b: 3, a: 4 };
+    b.color = given;
+    given.g = 99;
+    expect(b.color).toEqual({ r: 1, g: 2, b: 3, a: 4 });
+  });
+});
+
 describe('event bus', () => {
   it('emits over a snapshot: a handler that unregisters itself and another during emit', () => {
     const bus = new EventBus();

@@ -3,7 +3,7 @@
  * so a headless run and a browser run see the same order of events.
  */
 import { Affine, Color, Rect, Vec2, color } from './math';
-import { Scheduler, Timer, TimerCallback, TimerHolder } from './scheduler';
+import { Scheduler, type Timer, type TimerCallback, type TimerHolder } from './scheduler';
 import { DeviceClock, ManualDeviceClock } from './clock';
 import { TweenSystem, setTweenSystemGetter } from './tween';
 import { logger } from './logger';
@@ -112,7 +112,8 @@ export class Node {
   private _sy = 1;
   private _angle = 0;
   private _opacity = 255;
-  private _color: Color = color();
+  // made on first use: most nodes keep the default white
+  private _color: Color | null = null;
   // made on first use: most nodes never listen to anything
   private _listeners: Map<string, NodeListener[]> | null = null;
   private get listeners(): Map<string, NodeListener[]> {
@@ -295,7 +296,7 @@ export class Node {
     }
   }
   get color(): Color {
-    return this._color;
+    return (this._color ??= color());
   }
   set color(c: Color) {
     this._color = { ...c };
@@ -586,11 +587,42 @@ export class Node {
     return this.writeWorld(new Affine());
   }
 
-  /** Composes this node's world transform into `m`, in place up the chain. */
+  /**
+   * Composes this node's world transform into `m`: each parent's local transform, premultiplied
+   * up the chain, the arithmetic of `writeLocal` and `Affine.preMultiply` kept in locals (numbers
+   * passed between calls that are not inlined are boxed).
+   */
   private writeWorld(m: Affine): Affine {
-    this.writeLocal(m);
-    for (let p = this.parent; p && p !== director.scene; p = p.parent) m.preMultiply(p.writeLocal(PARENT_LOCAL));
-    return m;
+    let r = (-this._angle * Math.PI) / 180;
+    let cos = r === 0 ? 1 : Math.cos(r);
+    let sin = r === 0 ? r : Math.sin(r);
+    let a = cos * this._sx;
+    let b = -sin * this._sx;
+    let c = sin * this._sy;
+    let d = cos * this._sy;
+    let tx = this._x;
+    let ty = this._y;
+    for (let p = this.parent; p && p !== director.scene; p = p.parent) {
+      r = (-p._angle * Math.PI) / 180;
+      cos = r === 0 ? 1 : Math.cos(r);
+      sin = r === 0 ? r : Math.sin(r);
+      const pa = cos * p._sx;
+      const pb = -sin * p._sx;
+      const pc = sin * p._sy;
+      const pd = cos * p._sy;
+      const na = pa * a + pc * b;
+      const nb = pb * a + pd * b;
+      const nc = pa * c + pc * d;
+      const nd = pb * c + pd * d;
+      const ntx = pa * tx + pc * ty + p._x;
+      ty = pb * tx + pd * ty + p._y;
+      tx = ntx;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+    }
+    return m.set(a, b, c, d, tx, ty);
   }
 
   convertToWorldSpaceAR(p: Vec2): Vec2 {
@@ -670,8 +702,6 @@ function removeAt(list: unknown[], i: number): void {
   list.pop();
 }
 
-/** Scratch for a parent's transform while a world transform is composed. */
-const PARENT_LOCAL = new Affine();
 /** Scratch for a world transform used at once and not handed out. */
 const WORLD = new Affine();
 const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
@@ -699,14 +729,11 @@ export class Component implements TimerHolder {
   declare private _flags: number;
   /** @internal */
   declare _timers: Timer[] | null;
-  /** @internal */
-  declare _timerOwner: Scheduler | null;
 
   constructor() {
     this.node = undefined as unknown as Node;
     this._flags = ENABLED;
     this._timers = null;
-    this._timerOwner = null;
   }
 
   /** @internal Whether `start` has run. */
@@ -820,14 +847,20 @@ export class Component implements TimerHolder {
       return;
     }
     director.gameScheduler.scheduleOn(this, cb, (delay || interval) * 1000, interval * 1000, repeat);
-    if (!this.enabledInHierarchy && this._flags & LOADED) director.gameScheduler.pauseTarget(this);
+    if (this.heldNow()) director.gameScheduler.pauseTarget(this);
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
     if (this._flags & DESTROYED) return;
     this.unschedule(cb);
     director.gameScheduler.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
-    if (!this.enabledInHierarchy && this._flags & LOADED) director.gameScheduler.pauseTarget(this);
+    if (this.heldNow()) director.gameScheduler.pauseTarget(this);
+  }
+
+  /** Whether a timer set now must wait: loaded, but not enabled in the hierarchy. */
+  private heldNow(): boolean {
+    const f = this._flags;
+    return (f & LOADED) !== 0 && ((f & (ENABLED | DESTROYED)) !== ENABLED || !this.node.activeInHierarchy);
   }
 
   isScheduled(cb: TimerCallback): boolean {
@@ -836,7 +869,7 @@ export class Component implements TimerHolder {
 
   unschedule(cb: TimerCallback): void {
     director.gameScheduler.cancelTarget(this, cb);
-    director.frameCallbacks.get(this)?.delete(cb);
+    if (director.frameCallbacks.size !== 0) director.frameCallbacks.get(this)?.delete(cb);
   }
 
   unscheduleAllCallbacks(): void {

@@ -49,6 +49,12 @@ export class AudioClip extends Asset {
   }
 }
 
+/** The first name of a path: its bundle ("" for a path that starts with a slash). */
+function topFolder(path: string): string {
+  const i = path.indexOf('/');
+  return i < 0 ? path : path.slice(0, i);
+}
+
 function baseName(path: string): string {
   const i = path.lastIndexOf('/');
   return i < 0 ? path : path.slice(i + 1);
@@ -172,7 +178,7 @@ export class ResourceLoader {
   private whenBundled(path: string): Promise<void> | null {
     if (this.assets.has(path)) return null;
     if (this.jsonUrls.has(path)) return this.fetchJson(path);
-    return this.pendingBundle(path) ?? this.pendingBundle(path.split('/')[0] ?? '');
+    return this.pendingBundle(path) ?? this.pendingBundle(topFolder(path));
   }
 
   private pendingBundle(name: string): Promise<void> | null {
@@ -218,7 +224,7 @@ export class ResourceLoader {
   private loadNow<T extends Asset>(path: string, onProgress?: Progress | null, onComplete?: Done<T> | null): Promise<T | null> {
     return new Promise((resolve) => {
       director.later(() => {
-        this.loadedBundles.add(path.split('/')[0] ?? '');
+        this.loadedBundles.add(topFolder(path));
         // JSON that never arrived is missing, not an image
         const a = (this.jsonUrls.has(path) ? null : this.peek(path)) as T | null;
         onProgress?.(1, 1);
@@ -231,7 +237,7 @@ export class ResourceLoader {
 
   /** Every asset under a folder or bundle, in path order. */
   loadResDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {
-    const bundled = this.pendingBundle(folder.split('/')[0] ?? '');
+    const bundled = this.pendingBundle(topFolder(folder));
     if (bundled) return bundled.then(() => this.loadResDir(folder, onProgress, onComplete));
     const prefix = folder.endsWith('/') ? folder : folder + '/';
     const remote = [...this.jsonUrls.keys()].filter((p) => p.startsWith(prefix));
@@ -250,7 +256,7 @@ export class ResourceLoader {
         const list = [...this.assets.values()]
           .filter((a) => a.path.startsWith(prefix) && !this.failing.has(a.path))
           .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-        this.loadedBundles.add(folder.split('/')[0] ?? '');
+        this.loadedBundles.add(topFolder(folder));
         list.forEach((_, i) => onProgress?.(i + 1, list.length));
         onComplete?.(null, list);
         resolve(list);

@@ -19,6 +19,7 @@ export class Timer {
     public target: TimerHolder | null,
     /** When it was scheduled or last fired: its callback's dt runs from here. */
     public from: number,
+    public owner: Scheduler,
   ) {}
   cancelled = false;
   /** Remaining time while its target is paused. */
@@ -27,13 +28,12 @@ export class Timer {
 
 /**
  * What owns timers by itself (a component): its live timers, held ones included, sit on it in
- * the order they were set, so pausing, resuming and cancelling them needs no lookup.
+ * the order they were set, so pausing, resuming and cancelling them needs no lookup. They all
+ * belong to one scheduler; a list left from an earlier world (a reset) counts as none.
  */
 export interface TimerHolder {
   /** @internal */
   _timers: Timer[] | null;
-  /** @internal The scheduler the list belongs to (a reset world starts a new one). */
-  _timerOwner: Scheduler | null;
 }
 
 export interface TimerOptions {
@@ -56,7 +56,7 @@ export class Scheduler {
 
   /** Runs `cb` after `delay` ms, then every `interval` ms `repeat` more times. */
   schedule(cb: TimerCallback, delay: number, opts?: TimerOptions): number {
-    const t = new Timer(this.nextId++, this._now + Math.max(0, delay), this.seq++, Math.max(0, opts?.interval ?? delay), opts?.repeat ?? 0, cb, null, this._now);
+    const t = new Timer(this.nextId++, this._now + Math.max(0, delay), this.seq++, Math.max(0, opts?.interval ?? delay), opts?.repeat ?? 0, cb, null, this._now, this);
     this.byId.set(t.id, t);
     this.live++;
     this.push(t);
@@ -68,18 +68,19 @@ export class Scheduler {
    * seconds; `cb` is also its key.
    */
   scheduleOn(target: TimerHolder, cb: TimerCallback, delay: number, interval: number, repeat: number): void {
-    const t = new Timer(0, this._now + Math.max(0, delay), this.seq++, Math.max(0, interval), repeat, cb, target, this._now);
-    this.timersOf(target, true)!.push(t);
+    const t = new Timer(0, this._now + Math.max(0, delay), this.seq++, Math.max(0, interval), repeat, cb, target, this._now, this);
+    const list = this.timersOf(target);
+    // most targets hold one timer at a time: a list of one, not room for 17
+    if (list) list.push(t);
+    else target._timers = [t];
     this.live++;
     this.push(t);
   }
 
-  /** The target's list on this scheduler; one left from an earlier world counts as none. */
-  private timersOf(target: TimerHolder, make: boolean): Timer[] | null {
-    if (target._timerOwner === this) return target._timers;
-    if (!make) return null;
-    target._timerOwner = this;
-    return (target._timers = []);
+  /** The target's list on this scheduler, if it has one. */
+  private timersOf(target: TimerHolder): Timer[] | null {
+    const list = target._timers;
+    return list && (list.length === 0 || list[0].owner === this) ? list : null;
   }
 
   cancel(id: number): void {
@@ -92,7 +93,7 @@ export class Scheduler {
 
   /** Cancels the timers of a target, or only those of callback `key`. */
   cancelTarget(target: TimerHolder, key?: TimerCallback): void {
-    const list = this.timersOf(target, false);
+    const list = this.timersOf(target);
     if (!list || list.length === 0) return;
     // kept in place, in order; cancelling runs no callback
     let k = 0;
@@ -107,7 +108,7 @@ export class Scheduler {
   }
 
   hasTimer(target: TimerHolder, key: TimerCallback): boolean {
-    const list = this.timersOf(target, false);
+    const list = this.timersOf(target);
     if (!list) return false;
     for (let i = 0; i < list.length; i++) if (list[i].cb === key) return true;
     return false;
@@ -115,7 +116,7 @@ export class Scheduler {
 
   /** Holds a target's timers with their remaining time, until `resumeTarget`. */
   pauseTarget(target: TimerHolder): void {
-    const list = this.timersOf(target, false);
+    const list = this.timersOf(target);
     if (!list) return;
     for (let i = 0; i < list.length; i++) {
       const t = list[i];
@@ -127,13 +128,13 @@ export class Scheduler {
   }
 
   resumeTarget(target: TimerHolder): void {
-    const list = this.timersOf(target, false);
+    const list = this.timersOf(target);
     if (!list) return;
     for (let i = 0; i < list.length; i++) {
       const t = list[i];
       if (t.held !== null) {
         // a new record: the held one may still sit in the heap, cancelled
-        const fresh = new Timer(0, this._now + t.held, this.seq++, t.interval, t.repeat, t.cb, target, t.from);
+        const fresh = new Timer(0, this._now + t.held, this.seq++, t.interval, t.repeat, t.cb, target, t.from, this);
         list[i] = fresh;
         this.push(fresh);
       }
@@ -178,7 +179,7 @@ export class Scheduler {
       return;
     }
     const list = t.target._timers;
-    if (!list || t.target._timerOwner !== this) return;
+    if (!list) return;
     const i = list.indexOf(t);
     if (i < 0) return;
     for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];

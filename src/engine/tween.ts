@@ -130,15 +130,18 @@ function setProp(t: Bag, k: string, v: unknown): void {
   }
 }
 
+/** The lists of a step not yet begun; only ever read. */
+const NONE: readonly never[] = [];
+
 /** Options of a step given none; only ever read. */
 const NO_OPTS: TweenOpts = {};
 
 class PropAct implements Act {
   private target!: Bag;
   // the props' keys as of the last reset, with each one's start and end value
-  private keys: string[] = [];
-  private from: unknown[] = [];
-  private to: unknown[] = [];
+  private keys: readonly string[] = NONE;
+  private from: readonly unknown[] = NONE;
+  private to: readonly unknown[] = NONE;
   private t = 0;
   private ease: Easing;
   constructor(
@@ -154,12 +157,14 @@ class PropAct implements Act {
     this.target = target as Bag;
     this.t = 0;
     const keys = Object.keys(this.props);
-    const from: unknown[] = [];
-    const to: unknown[] = [];
-    for (const k of keys) {
+    // sized at once: a list grown by push reserves room for 17
+    const from = new Array<unknown>(keys.length);
+    const to = new Array<unknown>(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const cur = getProp(this.target, k);
-      from.push(cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur);
-      to.push(this.relative ? addValue(cur, this.props[k]) : this.props[k]);
+      from[i] = cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur;
+      to[i] = this.relative ? addValue(cur, this.props[k]) : this.props[k];
     }
     this.keys = keys;
     this.from = from;
