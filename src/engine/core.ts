@@ -93,15 +93,24 @@ function pathParts(path: string): string[] {
 }
 
 export class Node {
-  readonly uid = ++nodeIds;
-  name: string;
+  // The fields the frame walk reads of every child come first, so they share a cache line.
   parent: Node | null = null;
-  children: Node[] = [];
-  components: Component[] = [];
+  /**
+   * Components in this subtree that still need a frame (an update or a start), leaving out those
+   * under a node switched off, which no frame reaches: the walk skips subtrees with none.
+   * Kept as: own + the sum over children that are `_active`.
+   */
+  private _ticking = 0;
+  /** @internal Of those, the ones on this node itself: with none, the walk skips its components. */
+  _ownTicking = 0;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
   private _destroying = false;
+  children: Node[] = [];
+  components: Component[] = [];
+  readonly uid = ++nodeIds;
+  name: string;
   private _x = 0;
   private _y = 0;
   private _w = 0;
@@ -131,14 +140,6 @@ export class Node {
   // instanceof across ~100 classes is slow. Valid while the components list stays as it is.
   private _lookupCls: unknown = null;
   private _lookupHit: Component | null = null;
-  /**
-   * Components in this subtree that still need a frame (an update or a start), leaving out those
-   * under a node switched off, which no frame reaches: the walk skips subtrees with none.
-   * Kept as: own + the sum over children that are `_active`.
-   */
-  private _ticking = 0;
-  /** @internal Of those, the ones on this node itself: with none, the walk skips its components. */
-  _ownTicking = 0;
 
   /** @internal */
   adjustTicking(d: number): void {

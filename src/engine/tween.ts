@@ -157,14 +157,12 @@ class PropAct implements Act {
     this.target = target as Bag;
     this.t = 0;
     const keys = Object.keys(this.props);
-    // sized at once: a list grown by push reserves room for 17
-    const from = new Array<unknown>(keys.length);
-    const to = new Array<unknown>(keys.length);
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
+    const from: unknown[] = [];
+    const to: unknown[] = [];
+    for (const k of keys) {
       const cur = getProp(this.target, k);
-      from[i] = cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur;
-      to[i] = this.relative ? addValue(cur, this.props[k]) : this.props[k];
+      from.push(cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur);
+      to.push(this.relative ? addValue(cur, this.props[k]) : this.props[k]);
     }
     this.keys = keys;
     this.from = from;
