@@ -727,7 +727,8 @@ export class Component implements TimerHolder {
   // Set in the constructor, not as class fields: every subclass instance runs this code, and
   // defining fields on ~100 shapes is far slower than plain stores.
   declare node: Node;
-  declare private _flags: number;
+  /** @internal Lifecycle flags; the frame walk reads them. */
+  declare _flags: number;
   /** @internal */
   declare _timers: Timer[] | null;
 
@@ -773,14 +774,19 @@ export class Component implements TimerHolder {
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
 
+  // The lifecycle below reads the flags once into a local and again only after a hook has run
+  // (a hook may change them): over ~100 component classes every read is a megamorphic load.
+
   /** @internal */
   _activate(): void {
-    if (this._flags & DESTROYED) return;
-    if (!(this._flags & LOADED)) {
-      this._flags |= LOADED;
+    let f = this._flags;
+    if (f & DESTROYED) return;
+    if (!(f & LOADED)) {
+      this._flags = f | LOADED;
       this.onLoad();
+      f = this._flags;
     }
-    if (this._flags & ENABLED && this.node.activeInHierarchy) this.callEnable();
+    if (f & ENABLED && this.node.activeInHierarchy) this.callEnable();
   }
 
   /** @internal */
@@ -789,47 +795,50 @@ export class Component implements TimerHolder {
   }
 
   private callEnable(): void {
-    if (this._flags & ENABLE_CALLED) return;
-    this._flags |= ENABLE_CALLED;
-    director.gameScheduler.resumeTarget(this);
+    const f = this._flags;
+    if (f & ENABLE_CALLED) return;
+    this._flags = f | ENABLE_CALLED;
+    if (this._timers) director.gameScheduler.resumeTarget(this);
     this.onEnable();
   }
 
   private callDisable(): void {
-    if (!(this._flags & ENABLE_CALLED)) return;
-    this._flags &= ~ENABLE_CALLED;
-    director.gameScheduler.pauseTarget(this);
+    const f = this._flags;
+    if (!(f & ENABLE_CALLED)) return;
+    this._flags = f & ~ENABLE_CALLED;
+    if (this._timers) director.gameScheduler.pauseTarget(this);
     this.onDisable();
   }
 
   /** @internal */
   _runStart(): void {
-    this._flags |= STARTED;
+    const f = (this._flags |= STARTED);
     // a component without an update needs no more frames once started
-    if (!this.update && !(this._flags & DESTROYED)) {
-      this.node._ownTicking--;
-      this.node.adjustTicking(-1);
+    if (!this.update && !(f & DESTROYED)) {
+      const n = this.node;
+      n._ownTicking--;
+      n.adjustTicking(-1);
     }
     this.start();
   }
 
-  /** Whether the frame walk still counts this component. */
-  private get ticking(): boolean {
-    return !(this._flags & STARTED) || !!this.update;
-  }
-
   /** @internal */
   _destroyNow(): void {
-    if (this._flags & DESTROYED) return;
-    if (this._flags & ENABLE_CALLED) this.callDisable();
-    if (this.ticking) {
-      this.node._ownTicking--;
-      this.node.adjustTicking(-1);
+    let f = this._flags;
+    if (f & DESTROYED) return;
+    if (f & ENABLE_CALLED) {
+      this.callDisable();
+      f = this._flags;
     }
-    this._flags |= DESTROYED;
+    // still counted by the frame walk: not started yet, or with an update
+    if (!(f & STARTED) || this.update) {
+      const n = this.node;
+      n._ownTicking--;
+      n.adjustTicking(-1);
+    }
+    this._flags = f | DESTROYED;
     this.unscheduleAllCallbacks();
-    director.frameCallbacks.delete(this);
-    if (this._flags & LOADED) this.onDestroy();
+    if (f & LOADED) this.onDestroy();
     this.node.detachComponent(this);
   }
 
@@ -853,9 +862,11 @@ export class Component implements TimerHolder {
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
     if (this._flags & DESTROYED) return;
-    this.unschedule(cb);
-    director.gameScheduler.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
-    if (this.heldNow()) director.gameScheduler.pauseTarget(this);
+    const s = director.gameScheduler;
+    if (this._timers) s.cancelTarget(this, cb);
+    if (director.frameCallbacks.size !== 0) director.frameCallbacks.get(this)?.delete(cb);
+    s.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
+    if (this.heldNow()) s.pauseTarget(this);
   }
 
   /** Whether a timer set now must wait: loaded, but not enabled in the hierarchy. */
@@ -874,8 +885,8 @@ export class Component implements TimerHolder {
   }
 
   unscheduleAllCallbacks(): void {
-    director.gameScheduler.cancelTarget(this);
-    director.frameCallbacks.delete(this);
+    if (this._timers) director.gameScheduler.cancelTarget(this);
+    if (director.frameCallbacks.size !== 0) director.frameCallbacks.delete(this);
   }
 }
 
@@ -1071,8 +1082,10 @@ export class Director {
     if (comps.length && n._ownTicking !== 0) {
       const list = comps.length === 1 ? comps : comps.slice();
       for (const c of list) {
-        if (!c.enabledInHierarchy) continue;
-        if (!c._started) c._runStart();
+        // enabledInHierarchy and _started, from one read of the flags
+        const f = c._flags;
+        if ((f & (ENABLED | DESTROYED)) !== ENABLED || !c.node.activeInHierarchy) continue;
+        if (!(f & STARTED)) c._runStart();
         if (c.update && c.enabledInHierarchy) c.update(dt);
       }
     }
