@@ -136,6 +136,8 @@ export class Node {
   childRev = 0;
   /** Free slot for the renderer's own element. */
   view: unknown = null;
+  /** @internal The prefab this tree was instantiated from (pools file it under that). */
+  _prefab: unknown = null;
   // The last getComponent: screens ask the same node for the same class over and over, and an
   // instanceof across ~100 classes is slow. Valid while the components list stays as it is.
   private _lookupCls: unknown = null;

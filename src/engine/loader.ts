@@ -12,10 +12,11 @@ import { logger } from './logger';
 const FETCH_TRIES = 3;
 
 export class Asset {
-  constructor(
-    public path: string,
-    public name: string,
-  ) {}
+  constructor(public path: string) {}
+  /** The path's last part; worked out when asked, as most assets made are never named. */
+  get name(): string {
+    return baseName(this.path);
+  }
 }
 
 export class Prefab extends Asset {
@@ -23,7 +24,7 @@ export class Prefab extends Asset {
     path: string,
     public build: () => Node,
   ) {
-    super(path, baseName(path));
+    super(path);
   }
 }
 
@@ -32,22 +33,14 @@ export class JsonAsset extends Asset {
     path: string,
     public json: unknown,
   ) {
-    super(path, baseName(path));
+    super(path);
   }
 }
 
 /** An image handle; the renderer draws placeholder art from its path. */
-export class SpriteFrame extends Asset {
-  constructor(path: string) {
-    super(path, baseName(path));
-  }
-}
+export class SpriteFrame extends Asset {}
 
-export class AudioClip extends Asset {
-  constructor(path: string) {
-    super(path, baseName(path));
-  }
-}
+export class AudioClip extends Asset {}
 
 /** The first name of a path: its bundle ("" for a path that starts with a slash). */
 function topFolder(path: string): string {
@@ -62,17 +55,15 @@ function baseName(path: string): string {
 
 /** Makes a node tree from a prefab, remembering the prefab on the root for pools. */
 export function instantiate(src: Prefab | Node): Node {
-  const prefab = src instanceof Prefab ? src : prefabOf.get(src);
+  const prefab = src instanceof Prefab ? src : prefabOfNode(src);
   if (!prefab) throw new Error(`cannot instantiate ${src.name}: not built from a prefab`);
   const n = prefab.build();
-  prefabOf.set(n, prefab);
+  n._prefab = prefab;
   return n;
 }
 
-const prefabOf = new WeakMap<Node, Prefab>();
-
 export function prefabOfNode(n: Node): Prefab | undefined {
-  return prefabOf.get(n);
+  return n._prefab instanceof Prefab ? n._prefab : undefined;
 }
 
 export type Progress = (finished: number, total: number) => void;
