@@ -196,6 +196,40 @@ describe('tweens', () => {
     expect(look()).toEqual([10, -10, 2, 2, 90, 55, 40, 20, 55, 155, 1, 'b']);
   });
 
+  it('step in the order they started; one started again keeps its place; one stopped or destroyed mid-frame does not step', () => {
+    const d = boot({ frameMs: 100 });
+    const seen: string[] = [];
+    const n = new Node('n');
+    director.scene.addChild(n);
+    const step = (tag: string, target: object) => tween(target).to(1, { x: 1 }, { onUpdate: () => seen.push(tag) });
+    let tc: ReturnType<typeof step> | null = null;
+    // the first tween stops c and destroys n's node before their turn in the frame
+    tween({})
+      .call(() => {
+        tc?.stop();
+        n.destroy();
+      })
+      .start();
+    const ta = step('a', { x: 0 }).start();
+    const tb = step('b', { x: 0 }).start();
+    tc = step('c', { x: 0 }).start();
+    step('n', n).start();
+    ta.start();
+    expect(director.tweens.count).toBe(5);
+    d.step();
+    expect(seen).toEqual(['a', 'b']);
+    expect(director.tweens.count).toBe(2);
+    tb.stop();
+    expect(director.tweens.count).toBe(1);
+    tb.start();
+    seen.length = 0;
+    d.step();
+    expect(seen).toEqual(['a', 'b']);
+    ta.stop();
+    tb.stop();
+    expect(director.tweens.count).toBe(0);
+  });
+
   it('jump tween lands on its target', () => {
     const d = boot();
     const n = new Node('n');
