@@ -157,33 +157,16 @@ class PropAct implements Act {
     this.target = target as Bag;
     this.t = 0;
     const keys = Object.keys(this.props);
-    this.keys = keys;
-    // most steps move one or two properties: lists written out at their length, as the first
-    // push onto an empty list reserves room for 17
-    if (keys.length === 1) {
-      this.from = [this.startOf(keys[0])];
-      this.to = [this.endOf(keys[0])];
-    } else if (keys.length === 2) {
-      this.from = [this.startOf(keys[0]), this.startOf(keys[1])];
-      this.to = [this.endOf(keys[0]), this.endOf(keys[1])];
-    } else {
-      const from: unknown[] = [];
-      const to: unknown[] = [];
-      for (const k of keys) {
-        from.push(this.startOf(k));
-        to.push(this.endOf(k));
-      }
-      this.from = from;
-      this.to = to;
+    const from: unknown[] = [];
+    const to: unknown[] = [];
+    for (const k of keys) {
+      const cur = getProp(this.target, k);
+      from.push(cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur);
+      to.push(this.relative ? addValue(cur, this.props[k]) : this.props[k]);
     }
-  }
-  /** A property's value as the step begins (an object one copied). */
-  private startOf(k: string): unknown {
-    const cur = getProp(this.target, k);
-    return cur && typeof cur === 'object' ? { ...(cur as Bag) } : cur;
-  }
-  private endOf(k: string): unknown {
-    return this.relative ? addValue(getProp(this.target, k), this.props[k]) : this.props[k];
+    this.keys = keys;
+    this.from = from;
+    this.to = to;
   }
   instant(): boolean {
     return this.duration <= 0;
