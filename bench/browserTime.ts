@@ -103,7 +103,11 @@ export function frameIntervals(page: Page, count: number): Promise<number[]> {
 }
 
 export function intervalLine(intervals: number[]): string {
-  return `frame interval: median ${quantile(intervals, 0.5).toFixed(2)} ms, p95 ${quantile(intervals, 0.95).toFixed(2)} ms, max ${Math.max(...intervals).toFixed(2)} ms`;
+  const late = intervals.filter((x) => x > 20).length;
+  return (
+    `frame interval: median ${quantile(intervals, 0.5).toFixed(2)} ms, p95 ${quantile(intervals, 0.95).toFixed(2)} ms, max ${Math.max(...intervals).toFixed(2)} ms, ` +
+    `${late} of ${intervals.length} over 20 ms`
+  );
 }
 
 export { quantile };

@@ -12,7 +12,7 @@ import { guanqiaRow } from '../src/main/battle/runTables';
 import { openStore, playLevel } from '../src/MainGame/store/storeKit';
 import { Game, PHONE, launchBrowser } from '../e2e/kit';
 import { ROOT, chromiumPath } from '../e2e/serve';
-import { printBrowserTime, quantile, traceBrowser } from './browserTime';
+import { intervalLine, printBrowserTime, quantile, traceBrowser } from './browserTime';
 import type { BenchState } from './levelPage/state';
 
 const THROTTLE = 4;
@@ -87,7 +87,7 @@ export async function benchFightFrames(): Promise<void> {
     const intervals = s.fightInterval.slice(start, end).filter((_, i) => s.fightAge[start + i] > 0);
     const q = (xs: number[]) => `median ${quantile(xs, 0.5).toFixed(2)} ms, p95 ${quantile(xs, 0.95).toFixed(2)} ms, max ${Math.max(...xs).toFixed(2)} ms`;
     console.log(`a fight of 7 against 5 on the preparation screen (${elements} elements, ${s.fights} fights, ${s.tips} floating numbers so far), CPU ${THROTTLE}x slower, ${work.length} fight frames:`);
-    console.log(`  frame interval: ${q(intervals)}`);
+    console.log(`  ${intervalLine(intervals)}`);
     console.log(`  tick + draw per frame: ${q(work)}`);
     console.log(`  of which tick ${q(tick)}; draw ${q(draw)}`);
     const slow = work.map((w, i) => ({ w, age: s.fightAge[start + i] })).filter((f) => f.w > 50);
