@@ -85,6 +85,22 @@ describe('getComponent', () => {
   });
 });
 
+describe("a node's colour", () => {
+  it('starts white and is its own: a change through one node reaches no other, and a set colour is copied', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    expect(a.color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+    a.color.r = 10;
+    expect(a.color.r).toBe(10);
+    expect(b.color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+    expect(new Node('c').color.r).toBe(255);
+    const given = { r: 1, g: 2, b: 3, a: 4 };
+    b.color = given;
+    given.g = 99;
+    expect(b.color).toEqual({ r: 1, g: 2, b: 3, a: 4 });
+  });
+});
+
 describe('event bus', () => {
   it('emits over a snapshot: a handler that unregisters itself and another during emit', () => {
     const bus = new EventBus();
@@ -178,6 +194,40 @@ describe('tweens', () => {
     expect(look()).toEqual([5, -5, 1.5, 1.5, 45, 155, 20, 10, 155, 205, 0.5, 'a']);
     d.step();
     expect(look()).toEqual([10, -10, 2, 2, 90, 55, 40, 20, 55, 155, 1, 'b']);
+  });
+
+  it('step in the order they started; one started again keeps its place; one stopped or destroyed mid-frame does not step', () => {
+    const d = boot({ frameMs: 100 });
+    const seen: string[] = [];
+    const n = new Node('n');
+    director.scene.addChild(n);
+    const step = (tag: string, target: object) => tween(target).to(1, { x: 1 }, { onUpdate: () => seen.push(tag) });
+    let tc: ReturnType<typeof step> | null = null;
+    // the first tween stops c and destroys n's node before their turn in the frame
+    tween({})
+      .call(() => {
+        tc?.stop();
+        n.destroy();
+      })
+      .start();
+    const ta = step('a', { x: 0 }).start();
+    const tb = step('b', { x: 0 }).start();
+    tc = step('c', { x: 0 }).start();
+    step('n', n).start();
+    ta.start();
+    expect(director.tweens.count).toBe(5);
+    d.step();
+    expect(seen).toEqual(['a', 'b']);
+    expect(director.tweens.count).toBe(2);
+    tb.stop();
+    expect(director.tweens.count).toBe(1);
+    tb.start();
+    seen.length = 0;
+    d.step();
+    expect(seen).toEqual(['a', 'b']);
+    ta.stop();
+    tb.stop();
+    expect(director.tweens.count).toBe(0);
   });
 
   it('jump tween lands on its target', () => {

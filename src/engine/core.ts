@@ -3,7 +3,7 @@
  * so a headless run and a browser run see the same order of events.
  */
 import { Affine, Color, Rect, Vec2, color } from './math';
-import { Scheduler, TimerCallback } from './scheduler';
+import { Scheduler, type Timer, type TimerCallback, type TimerHolder } from './scheduler';
 import { DeviceClock, ManualDeviceClock } from './clock';
 import { TweenSystem, setTweenSystemGetter } from './tween';
 import { logger } from './logger';
@@ -93,15 +93,24 @@ function pathParts(path: string): string[] {
 }
 
 export class Node {
-  readonly uid = ++nodeIds;
-  name: string;
+  // The fields the frame walk reads of every child come first, so they share a cache line.
   parent: Node | null = null;
-  children: Node[] = [];
-  components: Component[] = [];
+  /**
+   * Components in this subtree that still need a frame (an update or a start), leaving out those
+   * under a node switched off, which no frame reaches: the walk skips subtrees with none.
+   * Kept as: own + the sum over children that are `_active`.
+   */
+  private _ticking = 0;
+  /** @internal Of those, the ones on this node itself: with none, the walk skips its components. */
+  _ownTicking = 0;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
   private _destroying = false;
+  children: Node[] = [];
+  components: Component[] = [];
+  readonly uid = ++nodeIds;
+  name: string;
   private _x = 0;
   private _y = 0;
   private _w = 0;
@@ -112,7 +121,8 @@ export class Node {
   private _sy = 1;
   private _angle = 0;
   private _opacity = 255;
-  private _color: Color = color();
+  // made on first use: most nodes keep the default white
+  private _color: Color | null = null;
   // made on first use: most nodes never listen to anything
   private _listeners: Map<string, NodeListener[]> | null = null;
   private get listeners(): Map<string, NodeListener[]> {
@@ -126,18 +136,12 @@ export class Node {
   childRev = 0;
   /** Free slot for the renderer's own element. */
   view: unknown = null;
+  /** @internal The prefab this tree was instantiated from (pools file it under that). */
+  _prefab: unknown = null;
   // The last getComponent: screens ask the same node for the same class over and over, and an
   // instanceof across ~100 classes is slow. Valid while the components list stays as it is.
   private _lookupCls: unknown = null;
   private _lookupHit: Component | null = null;
-  /**
-   * Components in this subtree that still need a frame (an update or a start), leaving out those
-   * under a node switched off, which no frame reaches: the walk skips subtrees with none.
-   * Kept as: own + the sum over children that are `_active`.
-   */
-  private _ticking = 0;
-  /** @internal Of those, the ones on this node itself: with none, the walk skips its components. */
-  _ownTicking = 0;
 
   /** @internal */
   adjustTicking(d: number): void {
@@ -295,7 +299,7 @@ export class Node {
     }
   }
   get color(): Color {
-    return this._color;
+    return (this._color ??= color());
   }
   set color(c: Color) {
     this._color = { ...c };
@@ -575,29 +579,65 @@ export class Node {
   /** Writes this node's own transform into `m`. */
   private writeLocal(m: Affine): Affine {
     const r = (-this._angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    // most nodes never turn: cos(±0) is 1 and sin(±0) is that same zero, without the calls
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? r : Math.sin(r);
     // Cocos angles turn anticlockwise with y up.
     return m.set(cos * this._sx, -sin * this._sx, sin * this._sy, cos * this._sy, this._x, this._y);
   }
 
   worldTransform(): Affine {
-    // composed in place up the chain: one matrix made, whatever the depth
-    const m = this.localTransform();
-    for (let p = this.parent; p && p !== director.scene; p = p.parent) m.preMultiply(p.writeLocal(PARENT_LOCAL));
-    return m;
+    return this.writeWorld(new Affine());
+  }
+
+  /**
+   * Composes this node's world transform into `m`: each parent's local transform, premultiplied
+   * up the chain, the arithmetic of `writeLocal` and `Affine.preMultiply` kept in locals (numbers
+   * passed between calls that are not inlined are boxed).
+   */
+  private writeWorld(m: Affine): Affine {
+    let r = (-this._angle * Math.PI) / 180;
+    let cos = r === 0 ? 1 : Math.cos(r);
+    let sin = r === 0 ? r : Math.sin(r);
+    let a = cos * this._sx;
+    let b = -sin * this._sx;
+    let c = sin * this._sy;
+    let d = cos * this._sy;
+    let tx = this._x;
+    let ty = this._y;
+    for (let p = this.parent; p && p !== director.scene; p = p.parent) {
+      r = (-p._angle * Math.PI) / 180;
+      cos = r === 0 ? 1 : Math.cos(r);
+      sin = r === 0 ? r : Math.sin(r);
+      const pa = cos * p._sx;
+      const pb = -sin * p._sx;
+      const pc = sin * p._sy;
+      const pd = cos * p._sy;
+      const na = pa * a + pc * b;
+      const nb = pb * a + pd * b;
+      const nc = pa * c + pc * d;
+      const nd = pb * c + pd * d;
+      const ntx = pa * tx + pc * ty + p._x;
+      ty = pb * tx + pd * ty + p._y;
+      tx = ntx;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+    }
+    return m.set(a, b, c, d, tx, ty);
   }
 
   convertToWorldSpaceAR(p: Vec2): Vec2 {
-    return this.worldTransform().apply(p);
+    return this.writeWorld(WORLD).apply(p);
   }
 
   convertToNodeSpaceAR(world: Vec2): Vec2 {
-    return this.worldTransform().invert().apply(world);
+    return this.writeWorld(WORLD).invertInto(WORLD).apply(world);
   }
 
   getWorldPosition(): Vec2 {
-    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return this.convertToWorldSpaceAR(ORIGIN);
   }
 
   setWorldPosition(p: Vec2): void {
@@ -619,10 +659,10 @@ export class Node {
   }
 
   hitTest(world: Vec2): boolean {
-    const m = this.worldTransform();
+    const m = this.writeWorld(WORLD);
     // a node scaled to nothing covers nothing: its inverse would put every point on its origin
     if (m.a * m.d - m.b * m.c === 0) return false;
-    return this.localRect().contains(m.invert().apply(world));
+    return this.localRect().contains(m.invertInto(WORLD).apply(world));
   }
 }
 
@@ -665,8 +705,9 @@ function removeAt(list: unknown[], i: number): void {
   list.pop();
 }
 
-/** Scratch for a parent's transform while a world transform is composed. */
-const PARENT_LOCAL = new Affine();
+/** Scratch for a world transform used at once and not handed out. */
+const WORLD = new Affine();
+const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 
 function transformRect(r: Rect, m: Affine): Rect {
   const pts = [m.apply({ x: r.x, y: r.y }), m.apply({ x: r.xMax, y: r.y }), m.apply({ x: r.x, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })];
@@ -684,15 +725,19 @@ const STARTED = 4;
 const ENABLE_CALLED = 8;
 const DESTROYED = 16;
 
-export class Component {
+export class Component implements TimerHolder {
   // Set in the constructor, not as class fields: every subclass instance runs this code, and
   // defining fields on ~100 shapes is far slower than plain stores.
   declare node: Node;
-  declare private _flags: number;
+  /** @internal Lifecycle flags; the frame walk reads them. */
+  declare _flags: number;
+  /** @internal */
+  declare _timers: Timer[] | null;
 
   constructor() {
     this.node = undefined as unknown as Node;
     this._flags = ENABLED;
+    this._timers = null;
   }
 
   /** @internal Whether `start` has run. */
@@ -731,14 +776,19 @@ export class Component {
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
 
+  // The lifecycle below reads the flags once into a local and again only after a hook has run
+  // (a hook may change them): over ~100 component classes every read is a megamorphic load.
+
   /** @internal */
   _activate(): void {
-    if (this._flags & DESTROYED) return;
-    if (!(this._flags & LOADED)) {
-      this._flags |= LOADED;
+    let f = this._flags;
+    if (f & DESTROYED) return;
+    if (!(f & LOADED)) {
+      this._flags = f | LOADED;
       this.onLoad();
+      f = this._flags;
     }
-    if (this._flags & ENABLED && this.node.activeInHierarchy) this.callEnable();
+    if (f & ENABLED && this.node.activeInHierarchy) this.callEnable();
   }
 
   /** @internal */
@@ -747,47 +797,50 @@ export class Component {
   }
 
   private callEnable(): void {
-    if (this._flags & ENABLE_CALLED) return;
-    this._flags |= ENABLE_CALLED;
-    director.gameScheduler.resumeTarget(this);
+    const f = this._flags;
+    if (f & ENABLE_CALLED) return;
+    this._flags = f | ENABLE_CALLED;
+    if (this._timers) director.gameScheduler.resumeTarget(this);
     this.onEnable();
   }
 
   private callDisable(): void {
-    if (!(this._flags & ENABLE_CALLED)) return;
-    this._flags &= ~ENABLE_CALLED;
-    director.gameScheduler.pauseTarget(this);
+    const f = this._flags;
+    if (!(f & ENABLE_CALLED)) return;
+    this._flags = f & ~ENABLE_CALLED;
+    if (this._timers) director.gameScheduler.pauseTarget(this);
     this.onDisable();
   }
 
   /** @internal */
   _runStart(): void {
-    this._flags |= STARTED;
+    const f = (this._flags |= STARTED);
     // a component without an update needs no more frames once started
-    if (!this.update && !(this._flags & DESTROYED)) {
-      this.node._ownTicking--;
-      this.node.adjustTicking(-1);
+    if (!this.update && !(f & DESTROYED)) {
+      const n = this.node;
+      n._ownTicking--;
+      n.adjustTicking(-1);
     }
     this.start();
   }
 
-  /** Whether the frame walk still counts this component. */
-  private get ticking(): boolean {
-    return !(this._flags & STARTED) || !!this.update;
-  }
-
   /** @internal */
   _destroyNow(): void {
-    if (this._flags & DESTROYED) return;
-    if (this._flags & ENABLE_CALLED) this.callDisable();
-    if (this.ticking) {
-      this.node._ownTicking--;
-      this.node.adjustTicking(-1);
+    let f = this._flags;
+    if (f & DESTROYED) return;
+    if (f & ENABLE_CALLED) {
+      this.callDisable();
+      f = this._flags;
     }
-    this._flags |= DESTROYED;
+    // still counted by the frame walk: not started yet, or with an update
+    if (!(f & STARTED) || this.update) {
+      const n = this.node;
+      n._ownTicking--;
+      n.adjustTicking(-1);
+    }
+    this._flags = f | DESTROYED;
     this.unscheduleAllCallbacks();
-    director.frameCallbacks.delete(this);
-    if (this._flags & LOADED) this.onDestroy();
+    if (f & LOADED) this.onDestroy();
     this.node.detachComponent(this);
   }
 
@@ -806,14 +859,22 @@ export class Component {
       return;
     }
     director.gameScheduler.scheduleOn(this, cb, (delay || interval) * 1000, interval * 1000, repeat);
-    if (!this.enabledInHierarchy && this._flags & LOADED) director.gameScheduler.pauseTarget(this);
+    if (this.heldNow()) director.gameScheduler.pauseTarget(this);
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
     if (this._flags & DESTROYED) return;
-    this.unschedule(cb);
-    director.gameScheduler.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
-    if (!this.enabledInHierarchy && this._flags & LOADED) director.gameScheduler.pauseTarget(this);
+    const s = director.gameScheduler;
+    if (this._timers) s.cancelTarget(this, cb);
+    if (director.frameCallbacks.size !== 0) director.frameCallbacks.get(this)?.delete(cb);
+    s.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
+    if (this.heldNow()) s.pauseTarget(this);
+  }
+
+  /** Whether a timer set now must wait: loaded, but not enabled in the hierarchy. */
+  private heldNow(): boolean {
+    const f = this._flags;
+    return (f & LOADED) !== 0 && ((f & (ENABLED | DESTROYED)) !== ENABLED || !this.node.activeInHierarchy);
   }
 
   isScheduled(cb: TimerCallback): boolean {
@@ -822,12 +883,12 @@ export class Component {
 
   unschedule(cb: TimerCallback): void {
     director.gameScheduler.cancelTarget(this, cb);
-    director.frameCallbacks.get(this)?.delete(cb);
+    if (director.frameCallbacks.size !== 0) director.frameCallbacks.get(this)?.delete(cb);
   }
 
   unscheduleAllCallbacks(): void {
-    director.gameScheduler.cancelTarget(this);
-    director.frameCallbacks.delete(this);
+    if (this._timers) director.gameScheduler.cancelTarget(this);
+    if (director.frameCallbacks.size !== 0) director.frameCallbacks.delete(this);
   }
 }
 
@@ -1023,8 +1084,10 @@ export class Director {
     if (comps.length && n._ownTicking !== 0) {
       const list = comps.length === 1 ? comps : comps.slice();
       for (const c of list) {
-        if (!c.enabledInHierarchy) continue;
-        if (!c._started) c._runStart();
+        // enabledInHierarchy and _started, from one read of the flags
+        const f = c._flags;
+        if ((f & (ENABLED | DESTROYED)) !== ENABLED || !c.node.activeInHierarchy) continue;
+        if (!(f & STARTED)) c._runStart();
         if (c.update && c.enabledInHierarchy) c.update(dt);
       }
     }

@@ -12,10 +12,11 @@ import { logger } from './logger';
 const FETCH_TRIES = 3;
 
 export class Asset {
-  constructor(
-    public path: string,
-    public name: string,
-  ) {}
+  constructor(public path: string) {}
+  /** The path's last part; worked out when asked, as most assets made are never named. */
+  get name(): string {
+    return baseName(this.path);
+  }
 }
 
 export class Prefab extends Asset {
@@ -23,7 +24,7 @@ export class Prefab extends Asset {
     path: string,
     public build: () => Node,
   ) {
-    super(path, baseName(path));
+    super(path);
   }
 }
 
@@ -32,21 +33,19 @@ export class JsonAsset extends Asset {
     path: string,
     public json: unknown,
   ) {
-    super(path, baseName(path));
+    super(path);
   }
 }
 
 /** An image handle; the renderer draws placeholder art from its path. */
-export class SpriteFrame extends Asset {
-  constructor(path: string) {
-    super(path, baseName(path));
-  }
-}
+export class SpriteFrame extends Asset {}
 
-export class AudioClip extends Asset {
-  constructor(path: string) {
-    super(path, baseName(path));
-  }
+export class AudioClip extends Asset {}
+
+/** The first name of a path: its bundle ("" for a path that starts with a slash). */
+function topFolder(path: string): string {
+  const i = path.indexOf('/');
+  return i < 0 ? path : path.slice(0, i);
 }
 
 function baseName(path: string): string {
@@ -56,17 +55,15 @@ function baseName(path: string): string {
 
 /** Makes a node tree from a prefab, remembering the prefab on the root for pools. */
 export function instantiate(src: Prefab | Node): Node {
-  const prefab = src instanceof Prefab ? src : prefabOf.get(src);
+  const prefab = src instanceof Prefab ? src : prefabOfNode(src);
   if (!prefab) throw new Error(`cannot instantiate ${src.name}: not built from a prefab`);
   const n = prefab.build();
-  prefabOf.set(n, prefab);
+  n._prefab = prefab;
   return n;
 }
 
-const prefabOf = new WeakMap<Node, Prefab>();
-
 export function prefabOfNode(n: Node): Prefab | undefined {
-  return prefabOf.get(n);
+  return n._prefab instanceof Prefab ? n._prefab : undefined;
 }
 
 export type Progress = (finished: number, total: number) => void;
@@ -172,7 +169,7 @@ export class ResourceLoader {
   private whenBundled(path: string): Promise<void> | null {
     if (this.assets.has(path)) return null;
     if (this.jsonUrls.has(path)) return this.fetchJson(path);
-    return this.pendingBundle(path) ?? this.pendingBundle(path.split('/')[0] ?? '');
+    return this.pendingBundle(path) ?? this.pendingBundle(topFolder(path));
   }
 
   private pendingBundle(name: string): Promise<void> | null {
@@ -218,7 +215,7 @@ export class ResourceLoader {
   private loadNow<T extends Asset>(path: string, onProgress?: Progress | null, onComplete?: Done<T> | null): Promise<T | null> {
     return new Promise((resolve) => {
       director.later(() => {
-        this.loadedBundles.add(path.split('/')[0] ?? '');
+        this.loadedBundles.add(topFolder(path));
         // JSON that never arrived is missing, not an image
         const a = (this.jsonUrls.has(path) ? null : this.peek(path)) as T | null;
         onProgress?.(1, 1);
@@ -231,7 +228,7 @@ export class ResourceLoader {
 
   /** Every asset under a folder or bundle, in path order. */
   loadResDir(folder: string, onProgress?: Progress | null, onComplete?: (err: Error | null, assets: Asset[]) => void): Promise<Asset[]> {
-    const bundled = this.pendingBundle(folder.split('/')[0] ?? '');
+    const bundled = this.pendingBundle(topFolder(folder));
     if (bundled) return bundled.then(() => this.loadResDir(folder, onProgress, onComplete));
     const prefix = folder.endsWith('/') ? folder : folder + '/';
     const remote = [...this.jsonUrls.keys()].filter((p) => p.startsWith(prefix));
@@ -250,7 +247,7 @@ export class ResourceLoader {
         const list = [...this.assets.values()]
           .filter((a) => a.path.startsWith(prefix) && !this.failing.has(a.path))
           .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-        this.loadedBundles.add(folder.split('/')[0] ?? '');
+        this.loadedBundles.add(topFolder(folder));
         list.forEach((_, i) => onProgress?.(i + 1, list.length));
         onComplete?.(null, list);
         resolve(list);

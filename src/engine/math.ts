@@ -65,12 +65,16 @@ export class Affine {
     return { x: this.a * p.x + this.c * p.y + this.tx, y: this.b * p.x + this.d * p.y + this.ty };
   }
   invert(): Affine {
+    return this.invertInto(new Affine());
+  }
+  /** Writes the inverse into `out` (which may be this one). */
+  invertInto(out: Affine): Affine {
     const det = this.a * this.d - this.b * this.c || 1e-12;
     const a = this.d / det;
     const b = -this.b / det;
     const c = -this.c / det;
     const d = this.a / det;
-    return new Affine(a, b, c, d, -(a * this.tx + c * this.ty), -(b * this.tx + d * this.ty));
+    return out.set(a, b, c, d, -(a * this.tx + c * this.ty), -(b * this.tx + d * this.ty));
   }
 }
 

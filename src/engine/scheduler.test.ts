@@ -181,4 +181,27 @@ describe("a component's timers", () => {
     expect(c.isScheduled(g)).toBe(false);
     expect(director.gameScheduler.size).toBe(0);
   });
+
+  it("a component's timers from before a reset are gone, and touching them leaves the new world's timers alone", () => {
+    const { c } = host();
+    const seen: string[] = [];
+    const old = () => seen.push('old');
+    c.scheduleOnce(old, 0.1);
+    c.schedule(old, 0.2);
+    const d = boot();
+    const n = new Node('fresh');
+    const fresh = n.addComponent(Host);
+    director.scene.addChild(n);
+    fresh.scheduleOnce(() => seen.push(`fresh@${director.gameTime}`), 0.3);
+    expect(c.isScheduled(old)).toBe(false);
+    c.unschedule(old);
+    c.unscheduleAllCallbacks();
+    expect(director.gameScheduler.size).toBe(1);
+    // the old component can set timers in the new world like any other
+    c.scheduleOnce(() => seen.push(`again@${director.gameTime}`), 0.1);
+    expect(director.gameScheduler.size).toBe(2);
+    d.advance(1000);
+    expect(seen).toEqual(['again@100', 'fresh@300']);
+    expect(director.gameScheduler.size).toBe(0);
+  });
 });

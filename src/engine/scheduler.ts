@@ -4,10 +4,10 @@
  */
 export type TimerCallback = (dt: number) => void;
 
-const noop: TimerCallback = () => {};
-
-class Timer {
+/** @internal */
+export class Timer {
   constructor(
+    /** Its id for `cancel`; 0 for a target's timer, which goes by target and callback. */
     public id: number,
     public due: number,
     public seq: number,
@@ -15,29 +15,37 @@ class Timer {
     /** Remaining repeats after this firing; Infinity for forever. */
     public repeat: number,
     public cb: TimerCallback,
-    public target: unknown,
-    public key: unknown,
+    /** A target's timer: `cb` is called on it with dt in seconds (and is its key). */
+    public target: TimerHolder | null,
     /** When it was scheduled or last fired: its callback's dt runs from here. */
     public from: number,
-    /** A component's timer: `key` is called on `target` with dt in seconds, and `cb` is unused. */
-    public inSeconds: boolean,
+    public owner: Scheduler,
   ) {}
   cancelled = false;
   /** Remaining time while its target is paused. */
   held: number | null = null;
 }
 
+/**
+ * What owns timers by itself (a component): its live timers, held ones included, sit on it in
+ * the order they were set, so pausing, resuming and cancelling them needs no lookup. They all
+ * belong to one scheduler; a list left from an earlier world (a reset) counts as none.
+ */
+export interface TimerHolder {
+  /** @internal */
+  _timers: Timer[] | null;
+}
+
 export interface TimerOptions {
   interval?: number;
   repeat?: number;
-  target?: unknown;
-  key?: unknown;
 }
 
 export class Scheduler {
   private heap: Timer[] = [];
+  /** Timers set by `schedule`, which `cancel` finds by id. */
   private byId = new Map<number, Timer>();
-  private byTarget = new Map<unknown, Set<number>>();
+  private live = 0;
   private nextId = 1;
   private seq = 0;
   private _now = 0;
@@ -48,92 +56,93 @@ export class Scheduler {
 
   /** Runs `cb` after `delay` ms, then every `interval` ms `repeat` more times. */
   schedule(cb: TimerCallback, delay: number, opts?: TimerOptions): number {
-    return this.add(cb, delay, opts?.interval ?? delay, opts?.repeat ?? 0, opts?.target, opts?.key, false);
+    const t = new Timer(this.nextId++, this._now + Math.max(0, delay), this.seq++, Math.max(0, opts?.interval ?? delay), opts?.repeat ?? 0, cb, null, this._now, this);
+    this.byId.set(t.id, t);
+    this.live++;
+    this.push(t);
+    return t.id;
   }
 
   /**
-   * @internal A component's timer without a wrapper closure: calls `cb` on `target` with dt in
+   * @internal A target's timer without a wrapper closure: calls `cb` on `target` with dt in
    * seconds; `cb` is also its key.
    */
-  scheduleOn(target: object, cb: TimerCallback, delay: number, interval: number, repeat: number): number {
-    return this.add(noop, delay, interval, repeat, target, cb, true);
+  scheduleOn(target: TimerHolder, cb: TimerCallback, delay: number, interval: number, repeat: number): void {
+    const t = new Timer(0, this._now + Math.max(0, delay), this.seq++, Math.max(0, interval), repeat, cb, target, this._now, this);
+    const list = this.timersOf(target);
+    // most targets hold one timer at a time: a list of one, not room for 17
+    if (list) list.push(t);
+    else target._timers = [t];
+    this.live++;
+    this.push(t);
   }
 
-  private add(cb: TimerCallback, delay: number, interval: number, repeat: number, target: unknown, key: unknown, inSeconds: boolean): number {
-    const t = new Timer(this.nextId++, this._now + Math.max(0, delay), this.seq++, Math.max(0, interval), repeat, cb, target, key, this._now, inSeconds);
-    this.byId.set(t.id, t);
-    if (target !== undefined) {
-      let set = this.byTarget.get(target);
-      if (!set) this.byTarget.set(target, (set = new Set()));
-      set.add(t.id);
-    }
-    this.push(t);
-    return t.id;
+  /** The target's list on this scheduler, if it has one. */
+  private timersOf(target: TimerHolder): Timer[] | null {
+    const list = target._timers;
+    return list && (list.length === 0 || list[0].owner === this) ? list : null;
   }
 
   cancel(id: number): void {
     const t = this.byId.get(id);
     if (!t) return;
     t.cancelled = true;
-    this.forget(t);
+    this.byId.delete(id);
+    this.live--;
   }
 
-  private forget(t: Timer): void {
-    this.byId.delete(t.id);
-    if (t.target === undefined) return;
-    const set = this.byTarget.get(t.target);
-    if (!set) return;
-    set.delete(t.id);
-    if (set.size === 0) this.byTarget.delete(t.target);
-  }
-
-  /** Cancels the timers of a target, or only those registered under `key`. */
-  cancelTarget(target: unknown, key?: unknown): void {
-    const ids = this.byTarget.get(target);
-    if (!ids) return;
-    // cancelling only deletes from the set (which iteration allows) and runs no callback
-    for (const id of ids) {
-      const t = this.byId.get(id);
-      if (t && (key === undefined || t.key === key)) this.cancel(id);
+  /** Cancels the timers of a target, or only those of callback `key`. */
+  cancelTarget(target: TimerHolder, key?: TimerCallback): void {
+    const list = this.timersOf(target);
+    if (!list || list.length === 0) return;
+    // kept in place, in order; cancelling runs no callback
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (key === undefined || t.cb === key) {
+        t.cancelled = true;
+        this.live--;
+      } else list[k++] = t;
     }
+    list.length = k;
   }
 
-  hasTimer(target: unknown, key: unknown): boolean {
-    const ids = this.byTarget.get(target);
-    if (!ids) return false;
-    for (const id of ids) if (this.byId.get(id)?.key === key) return true;
+  hasTimer(target: TimerHolder, key: TimerCallback): boolean {
+    const list = this.timersOf(target);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) if (list[i].cb === key) return true;
     return false;
   }
 
   /** Holds a target's timers with their remaining time, until `resumeTarget`. */
-  pauseTarget(target: unknown): void {
-    const ids = this.byTarget.get(target);
-    if (!ids) return;
-    for (const id of ids) {
-      const t = this.byId.get(id);
-      if (t && t.held === null) {
+  pauseTarget(target: TimerHolder): void {
+    const list = this.timersOf(target);
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (t.held === null) {
         t.held = t.due - this._now;
-        t.cancelled = true; // drops the heap entry; the record lives on in byId
+        t.cancelled = true; // drops the heap entry; the record lives on in the target's list
       }
     }
   }
 
-  resumeTarget(target: unknown): void {
-    const ids = this.byTarget.get(target);
-    if (!ids) return;
-    for (const id of ids) {
-      const t = this.byId.get(id);
-      if (t && t.held !== null) {
+  resumeTarget(target: TimerHolder): void {
+    const list = this.timersOf(target);
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (t.held !== null) {
         // a new record: the held one may still sit in the heap, cancelled
-        const fresh = new Timer(t.id, this._now + t.held, this.seq++, t.interval, t.repeat, t.cb, t.target, t.key, t.from, t.inSeconds);
-        this.byId.set(t.id, fresh);
+        const fresh = new Timer(0, this._now + t.held, this.seq++, t.interval, t.repeat, t.cb, target, t.from, this);
+        list[i] = fresh;
         this.push(fresh);
       }
     }
   }
 
   get size(): number {
-    return this.byId.size;
+    return this.live;
   }
 
   /** Fires every timer due by `time`, in order, then sets now to `time`. */
@@ -156,10 +165,25 @@ export class Scheduler {
       } else {
         this.forget(top);
       }
-      if (top.inSeconds) (top.key as TimerCallback).call(top.target, dt / 1000);
+      if (top.target !== null) top.cb.call(top.target, dt / 1000);
       else top.cb(dt);
     }
     if (time > this._now) this._now = time;
+  }
+
+  /** A timer that fired for the last time leaves its index. */
+  private forget(t: Timer): void {
+    this.live--;
+    if (t.target === null) {
+      this.byId.delete(t.id);
+      return;
+    }
+    const list = t.target._timers;
+    if (!list) return;
+    const i = list.indexOf(t);
+    if (i < 0) return;
+    for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+    list.pop();
   }
 
   private less(a: Timer, b: Timer): boolean {

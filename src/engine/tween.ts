@@ -130,15 +130,18 @@ function setProp(t: Bag, k: string, v: unknown): void {
   }
 }
 
+/** The lists of a step not yet begun; only ever read. */
+const NONE: readonly never[] = [];
+
 /** Options of a step given none; only ever read. */
 const NO_OPTS: TweenOpts = {};
 
 class PropAct implements Act {
   private target!: Bag;
   // the props' keys as of the last reset, with each one's start and end value
-  private keys: string[] = [];
-  private from: unknown[] = [];
-  private to: unknown[] = [];
+  private keys: readonly string[] = NONE;
+  private from: readonly unknown[] = NONE;
+  private to: readonly unknown[] = NONE;
   private t = 0;
   private ease: Easing;
   constructor(
@@ -333,6 +336,8 @@ export class Tween<T extends object = object> {
   private acts: Act[] = [];
   private running: Act | null = null;
   private system: TweenSystem | null = null;
+  /** @internal The system whose list holds it. */
+  listedIn: TweenSystem | null = null;
 
   constructor(public target: T | null) {}
 
@@ -430,30 +435,44 @@ export function setTweenSystemGetter(fn: () => TweenSystem): void {
 }
 
 export class TweenSystem {
-  // insertion-ordered, so tweens step in the order they started
-  private list = new Set<Tween>();
+  // In the order they started, so tweens step in that order. A list, not a set: a set that
+  // grows and empties over and over keeps resizing its table.
+  private list: Tween[] = [];
 
   add(t: Tween): void {
-    this.list.add(t);
+    // a tween started again keeps its place
+    if (t.listedIn === this) return;
+    t.listedIn = this;
+    this.list.push(t);
   }
 
   remove(t: Tween): void {
-    this.list.delete(t);
+    if (t.listedIn !== this) return;
+    t.listedIn = null;
+    const list = this.list;
+    const i = list.indexOf(t);
+    for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+    list.pop();
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const t of [...this.list]) if (t.target === target) t.stop();
+    // from the end: stopping removes the tween from the list, and runs no callback
+    const list = this.list;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const t = list[i];
+      if (t && t.target === target) t.stop();
+    }
   }
 
   get count(): number {
-    return this.list.size;
+    return this.list.length;
   }
 
   update(dt: number): void {
-    if (this.list.size === 0) return;
-    for (const t of [...this.list]) {
+    if (this.list.length === 0) return;
+    for (const t of this.list.slice()) {
       const target = t.target as { isValid?: boolean } | null;
-      if (!this.list.has(t)) continue;
+      if (t.listedIn !== this) continue;
       if (target && target.isValid === false) {
         t.stop();
         continue;
