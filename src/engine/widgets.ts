@@ -759,6 +759,9 @@ export type SkeletonLook = 'glow' | 'burst' | 'aura';
  * The skeletal-animation stand-in: named animations with durations and skins, and
  * completion callbacks on the game clock. The renderer shows the animation's name as motion.
  */
+/** How many names a skeleton's `played` keeps. */
+const PLAYED_KEPT = 8;
+
 export class Skeleton extends Visual {
   /** Known animation lengths, in seconds. */
   durations: Record<string, number> = {};
@@ -780,7 +783,10 @@ export class Skeleton extends Visual {
   timeScale = 1;
   private complete: ((t: TrackEntry) => void) | null = null;
   private tick: (() => void) | null = null;
-  /** Animations played, for tests. */
+  private entry: TrackEntry | null = null;
+  /** How many animations were started; the renderer restarts its motion when it moves. */
+  plays = 0;
+  /** The last few animations played, oldest first, for tests (pooled nodes play for ever). */
   played: string[] = [];
 
   setSkin(name: string): void {
@@ -796,11 +802,16 @@ export class Skeleton extends Visual {
     const entry: TrackEntry = { name, loop, duration: this.durations[name] ?? this.defaultDuration };
     this.animation = name;
     this.loop = loop;
-    this.played.push(name);
+    this.plays++;
+    const played = this.played;
+    if (played.length >= PLAYED_KEPT) played.shift();
+    played.push(name);
     this.changed();
-    if (this.tick) this.unschedule(this.tick);
-    const fire = () => this.complete?.(entry);
-    this.tick = fire;
+    let fire = this.tick;
+    if (fire) this.unschedule(fire);
+    // one completion callback per skeleton, firing for the entry last set
+    else fire = this.tick = () => this.complete?.(this.entry!);
+    this.entry = entry;
     const d = entry.duration / Math.max(0.01, this.timeScale);
     if (loop) this.schedule(fire, d);
     else this.scheduleOnce(fire, d);
@@ -809,7 +820,6 @@ export class Skeleton extends Visual {
 
   clearTracks(): void {
     if (this.tick) this.unschedule(this.tick);
-    this.tick = null;
     this.animation = '';
     this.changed();
   }

@@ -884,7 +884,7 @@ export class DomRenderer {
       }
       return [el];
     });
-    const key = `${s.animation}|${s.played.length}|${s.loop}|${s.skin}`;
+    const key = `${s.animation}|${s.plays}|${s.loop}|${s.skin}`;
     if (key === v.pulseKey) return;
     v.pulseKey = key;
     const el = v.box.firstChild as HTMLDivElement;
