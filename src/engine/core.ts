@@ -2,6 +2,7 @@
  * Nodes, components and the director's frame. Everything here runs on injected clocks,
  * so a headless run and a browser run see the same order of events.
  */
+import { removeAt } from './arrays';
 import { Affine, Color, Rect, Vec2, color } from './math';
 import { Scheduler, type Timer, type TimerCallback, type TimerHolder } from './scheduler';
 import { DeviceClock, ManualDeviceClock } from './clock';
@@ -699,12 +700,6 @@ function destroyChild(ch: Node): void {
   ch.destroyNow();
 }
 
-/** `list.splice(i, 1)` without the array of what was removed. */
-function removeAt(list: unknown[], i: number): void {
-  for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
-  list.pop();
-}
-
 /** Scratch for a world transform used at once and not handed out. */
 const WORLD = new Affine();
 const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
@@ -864,9 +859,8 @@ export class Component implements TimerHolder {
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
     if (this._flags & DESTROYED) return;
+    this.unschedule(cb);
     const s = director.gameScheduler;
-    if (this._timers) s.cancelTarget(this, cb);
-    if (director.frameCallbacks.size !== 0) director.frameCallbacks.get(this)?.delete(cb);
     s.scheduleOn(this, cb, delay * 1000, delay * 1000, 0);
     if (this.heldNow()) s.pauseTarget(this);
   }
@@ -882,7 +876,7 @@ export class Component implements TimerHolder {
   }
 
   unschedule(cb: TimerCallback): void {
-    director.gameScheduler.cancelTarget(this, cb);
+    if (this._timers) director.gameScheduler.cancelTarget(this, cb);
     if (director.frameCallbacks.size !== 0) director.frameCallbacks.get(this)?.delete(cb);
   }
 

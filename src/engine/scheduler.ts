@@ -2,6 +2,8 @@
  * Timers on one clock. They fire in (due time, order scheduled) order and, while a
  * callback runs, `now` is exactly its due time however long the frame was.
  */
+import { removeAt } from './arrays';
+
 export type TimerCallback = (dt: number) => void;
 
 /** @internal */
@@ -181,9 +183,7 @@ export class Scheduler {
     const list = t.target._timers;
     if (!list) return;
     const i = list.indexOf(t);
-    if (i < 0) return;
-    for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
-    list.pop();
+    if (i >= 0) removeAt(list, i);
   }
 
   private less(a: Timer, b: Timer): boolean {

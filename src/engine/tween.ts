@@ -2,6 +2,7 @@
  * Tweens on the game clock. Each tween advances by the frame's dt and carries any time
  * left over into its next step, so a chain of steps ends at exact times.
  */
+import { removeAt } from './arrays';
 import type { Vec2 } from './math';
 
 export type Easing = (t: number) => number;
@@ -449,10 +450,8 @@ export class TweenSystem {
   remove(t: Tween): void {
     if (t.listedIn !== this) return;
     t.listedIn = null;
-    const list = this.list;
-    const i = list.indexOf(t);
-    for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
-    list.pop();
+    const i = this.list.indexOf(t);
+    if (i >= 0) removeAt(this.list, i);
   }
 
   stopAllByTarget(target: unknown): void {

@@ -755,13 +755,13 @@ export interface TrackEntry {
  */
 export type SkeletonLook = 'glow' | 'burst' | 'aura';
 
+/** How many names a skeleton's `played` keeps. */
+const PLAYED_KEPT = 8;
+
 /**
  * The skeletal-animation stand-in: named animations with durations and skins, and
  * completion callbacks on the game clock. The renderer shows the animation's name as motion.
  */
-/** How many names a skeleton's `played` keeps. */
-const PLAYED_KEPT = 8;
-
 export class Skeleton extends Visual {
   /** Known animation lengths, in seconds. */
   durations: Record<string, number> = {};
