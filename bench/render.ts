@@ -1,6 +1,7 @@
 // Render figures in Chromium; prints, never asserts. `npx tsx bench/render.ts`
 // - frame interval and tick + draw with 300 moving, fading nodes, the CPU throttled 4x, and
-//   where the browser's own time goes (style, layout, paint counts and a trace)
+//   where the browser's own time goes (style, layout, paint counts and a trace), and the same
+//   motion on a bare page with no game code
 // - gzipped size of the JavaScript a page loads before its first frame, and of each screen's
 //   chunk loaded on first open; the tables fetched as data
 // - time from navigation to the first drawn frame
@@ -111,6 +112,58 @@ async function busyFrames(browser: Browser, served: ServedGame): Promise<void> {
   await game.close();
 }
 
+/**
+ * The same 300 moving, fading squares on a bare page: no game code, one inline transform and
+ * opacity write per square a frame, as the renderer does for a moving node. It shows what the
+ * browser alone costs at this size, which bounds any DOM renderer.
+ */
+async function bareFrames(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  // tsx keeps function names with a helper that page-side functions then call
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.setContent('<!doctype html><body style="margin:0;overflow:hidden;background:#222"></body>');
+  await page.evaluate(() => {
+    const scale = innerHeight / 1600;
+    const stage = document.createElement('div');
+    stage.style.cssText = `position:absolute;left:0;top:0;width:720px;height:1600px;transform-origin:0 0;transform:scale(${scale});contain:strict`;
+    document.body.append(stage);
+    const colors = ['#f5c542', '#5b8def', '#c46bff', '#4caf7a'];
+    const squares: { el: HTMLElement; phase: number; speed: number; cx: number; cy: number; r: number }[] = [];
+    for (let i = 0; i < 300; i++) {
+      const el = document.createElement('div');
+      el.style.cssText =
+        `position:absolute;left:328px;top:768px;width:64px;height:64px;border-radius:12px;background:${colors[i % 4]};` +
+        'color:#fff;font:bold 32px sans-serif;display:flex;align-items:center;justify-content:center;will-change:transform,opacity';
+      el.textContent = String.fromCharCode(0x5e97 + (i % 40));
+      stage.append(el);
+      squares.push({ el, phase: i * 0.37, speed: 0.6 + (i % 7) * 0.15, cx: ((i * 97) % 600) - 300, cy: ((i * 211) % 1400) - 700, r: 30 + (i % 9) * 10 });
+    }
+    let last = performance.now();
+    const step = (now: number) => {
+      const dt = (now - last) / 1000;
+      last = now;
+      for (const q of squares) {
+        q.phase += dt * q.speed;
+        const x = q.cx + Math.cos(q.phase) * q.r;
+        const y = -(q.cy + Math.sin(q.phase) * q.r);
+        q.el.style.transform = `translate(${x.toFixed(1)}px,${y.toFixed(1)}px)`;
+        q.el.style.opacity = ((150 + 105 * Math.sin(q.phase * 1.7)) / 255).toFixed(3);
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await frameIntervals(page, 60);
+  const intervals = await frameIntervals(page, 240);
+  console.log('the same 300 squares on a bare page, no game code, CPU 4x slower:');
+  console.log(`  ${intervalLine(intervals)}`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+}
+
 export async function benchRender(): Promise<void> {
   try {
     chromiumPath();
@@ -123,6 +176,7 @@ export async function benchRender(): Promise<void> {
   const browser = await launchBrowser();
   try {
     await busyFrames(browser, served);
+    await bareFrames(browser);
     for (const scene of [null, 'test']) {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(await firstFrame(browser, served, scene));
