@@ -171,7 +171,7 @@ function nextState(s: GameFightState): GameFightState {
 }
 
 function setLabel(n: Node | null | undefined, text: string): void {
-  const l = n?.getComponent(Label);
+  const l = labelOf(n);
   if (l) l.string = text;
 }
 
@@ -1132,7 +1132,7 @@ interface EnemyParts {
 const slotParts = new WeakMap<Node, SlotParts>();
 const enemyParts = new WeakMap<Node, EnemyParts>();
 
-function labelOf(n: Node | null): Label | null {
+function labelOf(n: Node | null | undefined): Label | null {
   return n?.getComponent(Label) ?? null;
 }
 

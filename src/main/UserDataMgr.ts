@@ -769,13 +769,13 @@ export class UserDataManager {
 
   /** One star per star-up row passed (rows with a fragment cost), 0 to 5. */
   getMyRoleStar(id: number): number {
-    // a read of the plain record: the fight asks this on skill tests
+    // the fight asks this on every skill test of a player unit: a read of the plain record
+    // (it marks nothing), counted in place
     const info = (this.record.raw.MyRoles[id] as MyRoleInfo | undefined) ?? null;
     const row = roleRow(id);
     if (!info || !row) return 0;
     const rarity = Number(row.rarity);
     const level = info.level;
-    // counted in place: the fight asks this on every skill test of a player unit
     let stars = 0;
     for (const g of this.growthRows()) if (Number(g.level) < level && growth(g, rarity, 'prop') > 0) stars++;
     return stars;
