@@ -318,8 +318,9 @@ export class RoleActions extends RolePipeline {
       const to = this.swapDestination(e);
       const from = this.getRoleIndexlByUUID(e.uuid);
       const list = this.allRoleData;
-      // a move to a given slot never trades places with an empty slot or a corpse
-      if (from >= 0 && to >= 0 && from !== to && list[from] && isLiving(list[to])) {
+      // a move in front or behind finds a living partner; one to a given slot takes whatever
+      // stands there, an empty slot or a corpse
+      if (from >= 0 && to >= 0 && from !== to && list[from] && list[to]) {
         app.log.warn('换位置17', from, to);
         const moved = list[from];
         const partner = list[to];

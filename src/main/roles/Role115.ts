@@ -7,12 +7,12 @@ export class Role115 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
     249: (skill) => {
       const m = this.roleData;
-      const before = m.hudun;
-      this.addHudun(Math.round(((skill.value[0] ?? 0) * m.baseAtk) / 100));
+      const shield = Math.round(((skill.value[0] ?? 0) * m.baseAtk) / 100);
+      this.addHudun(shield);
       this.reloadUI();
       this.skillBanner(skill.id);
-      // the tip shows the rise, and nothing when the shield held was already as large
-      if (m.hudun > before) this.tip(m.uuid, m.hudun - before, BuffType.Add_Hudun, skill.id);
+      // the tip names the shield it offers, also when the one it holds is already as large
+      this.tip(m.uuid, shield, BuffType.Add_Hudun, skill.id);
       return 1;
     },
   };

@@ -1,6 +1,6 @@
 // "幽灵船长" (role 127), boss of rarity UR: it fights only as an enemy. After each of its plain
-// attacks it cuts a fifth from the base attack of the strongest enemy, never below an attack of
-// 0; it grows with each kill and weakens up to five enemies at fight start.
+// attacks it cuts a fifth of the strongest enemy's attack from that enemy's base attack, never
+// below an attack of 0; it grows with each kill and weakens up to five enemies at fight start.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import { GameDataTool } from '../battle/FightRoleModel';
 import type { AtkEndPayload, DeadPayload } from '../battle/RoleCore';
@@ -10,9 +10,11 @@ export class Role127 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
     247: (skill) => {
       const target = this.getMaxAtkBoss();
-      if (!target) return;
-      // the cut is taken from the attack it is subtracted from, and leaves no negative attack
-      const cut = Math.min(Math.round((target.baseAtk * (100 - (skill.value[0] ?? 0))) / 100), GameDataTool.getCurrentAtk(target));
+      const unit = target ? this.getRoleTSByUuid(target.uuid) : null;
+      if (!target || !unit) return;
+      // measured on the attack it deals (weakness and day/night included) but taken from its
+      // base, and never past the attack it shows
+      const cut = Math.min(Math.round((unit.getAtkValue() * (100 - (skill.value[0] ?? 0))) / 100), GameDataTool.getCurrentAtk(target));
       if (cut <= 0) return;
       target.baseAtk -= cut;
       this.tip(target.uuid, cut, BuffType.Sub_Atk, skill.id);

@@ -3,7 +3,6 @@
 // multiplier class: its neutral answer is 1.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import { playSound } from '../battle/fightFx';
-import { isLiving } from '../battle/FightRoleModel';
 import type { AtkEndPayload, EndCallback } from '../battle/RoleCore';
 import { AtkType, MusicUrl } from '../Enums';
 
@@ -13,9 +12,9 @@ export class Role132 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
     250: (skill, targetUuid: number) => {
       const [percent = 0, rounds = 0] = skill.value;
+      // the shot's target is set alight also when that shot killed it
       const target = targetUuid > 0 ? this.getBossModelByUUID(targetUuid) : null;
-      // a corpse is not set alight
-      if (!isLiving(target)) return;
+      if (!target) return;
       target.igniteScale = percent / 100;
       target.igniteTime = rounds;
       this.getRoleTSByUuid(target.uuid)?.reloadUI();

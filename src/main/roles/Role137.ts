@@ -1,6 +1,6 @@
 // "绵绵羊" (role 137), catchable monster of rarity SR: every third attack weakens up to three
-// enemies. Only attacks made while its skill is live count, so a frozen, asleep or charmed
-// turn neither counts nor uses up a third attack.
+// enemies. Every call of its attack counts, one that passes or is skipped included; a third
+// call while its skill is not live (frozen, asleep, charmed) is lost.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import type { EndCallback } from '../battle/RoleCore';
 import { AtkType, BuffType } from '../Enums';
@@ -18,10 +18,7 @@ export class Role137 extends BaseRole {
   };
 
   override atk(end: EndCallback | null = null, value = 0, atkType: AtkType = AtkType.Atk, targetUuid = 0, extra = 0, curve = 0): void {
-    // asked before the attack, whose frozen pass already counts the freeze down
-    const live = this.isSkillActive(277) && !this.isDie();
     super.atk(end, value, atkType, targetUuid, extra, curve);
-    if (!live) return;
     this.atkCount += 1;
     this.checkSkillActive(277);
   }

@@ -12,11 +12,11 @@ export class Role141 extends BaseRole {
       const [percent = 0] = skill.value;
       const targets = this.allBossData.filter(isLiving).map((m) => m.uuid);
       if (targets.length === 0) return 0;
-      // the upgrade only acts against a lone enemy, and only then does its banner show
-      const factor = targets.length === 1 ? this.upgraded(236, 238, percent / 100) : { value: percent / 100, skillID: 236 };
-      const value = Math.round(this.getAtkValue() * factor.value);
+      // the upgrade doubles only an attack at a lone enemy, but its banner shows whenever it is live
+      const upgrade = this.upgraded(236, 238, percent / 100);
+      const value = Math.round(this.getAtkValue() * (targets.length === 1 ? upgrade.value : percent / 100));
       this.scheduleOnce(() => this.attackEach(targets, value, end), AtkBeforeTime);
-      this.skillBanner(factor.skillID);
+      this.skillBanner(upgrade.skillID);
       return 1;
     },
     238: (skill) => {

@@ -1,6 +1,6 @@
 // "三月兔" (role 152), catchable monster of rarity SSR. Every second hit it takes charms or lulls
-// up to two enemies; every kill makes it stronger. Only hits taken while its skill is live
-// count, so a frozen, asleep or charmed unit neither counts nor uses up an even hit.
+// up to two enemies; every kill makes it stronger. Every hit counts, so one taken while frozen,
+// asleep or charmed can use up an even count.
 import { BaseRole, type SkillBranch } from '../battle/BaseRole';
 import type { DeadPayload } from '../battle/RoleCore';
 import { AtkType, BuffType } from '../Enums';
@@ -37,7 +37,6 @@ export class Role152 extends BaseRole {
 
   override beHit(damage: number, atkUuid = 0, atkType: AtkType = AtkType.Atk): void {
     super.beHit(damage, atkUuid, atkType);
-    if (!this.isSkillActive(264) || this.isDie()) return;
     this.beHitCount += 1;
     this.checkSkillActive(264);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeSides } from '../battle/unitHarness';
 import { BuffType, EventName } from '../Enums';
 import { UserDataMgr } from '../UserDataMgr';
-import { banners, playScenario, runBuffs, turn, type ScenarioCase } from './scenarioKit';
+import { banners, playScenario, runBuffs, runQueued, turn, type ScenarioCase } from './scenarioKit';
 import { Role106 } from './Role106';
 
 afterEach(() => vi.restoreAllMocks());
@@ -341,21 +341,24 @@ const cases: ScenarioCase[] = [
     },
   },
   {
-    name: 'a move to slot 0 with an empty or dead partner is skipped, and its step ends',
+    name: 'a move to a given slot trades places with whatever stands there, an empty slot or a dead unit, and its step ends once',
     players: [{ roleID: 0 }, { hp: 0 }, { atk: 9 }],
     enemies: [{ roleID: 111 }],
     play: (s) => {
-      const records = [...s.playerRecords];
+      const [empty, dead, strong] = s.playerRecords;
+      const me = s.enemyRecords[0];
+      const order = () => s.playerRecords.map((m) => m.uuid);
       s.enemies[0].gameStart();
-      let ended = 0;
-      s.players[2].goChangeLoc(() => ended++);
-      s.advance(1);
-      expect([ended, s.playerRecords]).toEqual([1, records]);
-      s.players[2].addChangeLocEvent(records[2].uuid, 3, 224, 1);
-      s.players[2].goChangeLoc(() => ended++);
-      s.advance(1);
-      expect([ended, s.playerRecords]).toEqual([2, records]);
-      expect(s.events(EventName.Role_Change_Location)).toEqual([]);
+      // the swap on the player side, then the enemy's tenth
+      expect(runQueued(s)).toEqual([1, 1]);
+      expect(order()).toEqual(uuids([strong, dead, empty]));
+      s.players[2].addChangeLocEvent(strong.uuid, 3, 224, 1);
+      expect(runQueued(s)).toEqual([1]);
+      expect(order()).toEqual(uuids([dead, strong, empty]));
+      expect(s.events(EventName.Role_Change_Location)).toEqual([
+        { uuid1: strong.uuid, uuid2: 0, roleType: 0, skill_uuid: me.uuid },
+        { uuid1: strong.uuid, uuid2: dead.uuid, roleType: 0, skill_uuid: 0 },
+      ]);
     },
   },
   {

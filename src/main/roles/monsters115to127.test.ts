@@ -11,7 +11,7 @@ const queued = (s: Sides, side: 'players' | 'enemies', i = 0) => s[side][i].game
 
 const cases: ScenarioCase[] = [
   {
-    name: 'an enemy 115 raises its shield to half its attack with each attack, shown as the rise',
+    name: 'an enemy 115 raises its shield to half its attack with each attack, the tip naming that half',
     players: [{ hp: 50 }],
     enemies: [{ roleID: 115, atk: 4 }],
     play: (s) => {
@@ -22,19 +22,24 @@ const cases: ScenarioCase[] = [
       me.hudun = 1;
       turn(s, s.enemies[0], 0.1);
       expect(me.hudun).toBe(2);
-      expect(s.tips().at(-1)).toMatchObject({ value: 1, type: BuffType.Add_Hudun });
+      expect(s.tips().at(-1)).toMatchObject({ value: 2, type: BuffType.Add_Hudun });
     },
   },
   {
-    name: 'a caught 115 keeps a larger shield, shows no rise, and ends its turn once',
+    name: 'a caught 115 keeps a shield already as large or larger, still shows the half in its tip, and ends its turn once',
     players: [{ roleID: 115, atk: 4, set: { hudun: 5 } }],
     enemies: [{ hp: 50 }],
     caught: [115],
     play: (s) => {
+      const me = s.playerRecords[0];
       expect(turn(s, s.players[0]).ends).toBe(1);
-      expect(s.playerRecords[0].hudun).toBe(5);
-      expect(s.tips().filter((t) => t.type === BuffType.Add_Hudun)).toEqual([]);
-      expect(banners(s)).toEqual([249]);
+      expect(me.hudun).toBe(5);
+      me.hudun = 2;
+      expect(turn(s, s.players[0]).ends).toBe(1);
+      expect(me.hudun).toBe(2);
+      const tip = { uuid: me.uuid, value: 2, skillID: 249, type: BuffType.Add_Hudun, value1: 0 };
+      expect(s.tips().filter((t) => t.type === BuffType.Add_Hudun)).toEqual([tip, tip]);
+      expect(banners(s)).toEqual([249, 249]);
     },
   },
   {
@@ -322,17 +327,14 @@ const cases: ScenarioCase[] = [
     },
   },
   {
-    name: 'a 127 leaves no negative attack, and an attack of 2 or less loses nothing',
-    players: [{ atk: 10, hp: 90, set: { weak: 9 } }, { atk: 2, hp: 90 }],
+    name: 'a 127 takes nothing from a strongest enemy weakened to an attack of 2, nor from a weaker one beside it',
+    players: [{ atk: 10, hp: 90, set: { weak: 8 } }, { atk: 2, hp: 90 }],
     enemies: [{ roleID: 127, atk: 1, hp: 90 }],
     play: (s) => {
       const [weakened, small] = s.playerRecords;
       turn(s, s.enemies[0]);
-      expect(weakened.baseAtk - weakened.weak).toBe(0);
-      weakened.baseAtk = 2;
-      weakened.weak = 0;
-      turn(s, s.enemies[0]);
-      expect([weakened.baseAtk, small.baseAtk]).toEqual([2, 2]);
+      expect([weakened.baseAtk, small.baseAtk]).toEqual([10, 2]);
+      expect(banners(s)).toEqual([]);
     },
   },
   {
@@ -346,6 +348,35 @@ const cases: ScenarioCase[] = [
       s.players[0].beHit(2, me.roleData.uuid);
       expect([me.roleData.baseAtk, me.roleData.currentHp, me.roleData.baseHp]).toEqual([11, 9, 6]);
       expect(s.events(EventName.AddAtkForverEvent)).toEqual([]);
+    },
+  },
+  {
+    name: 'a 127 measures its cut on the attack the enemy deals, day/night bonus and weakness included, and takes it from the base',
+    players: [{ atk: 12, hp: 90, set: { shuxingAtk: 1 } }, { atk: 10, hp: 90, set: { weak: 5 } }],
+    enemies: [{ roleID: 127, atk: 1, hp: 90 }],
+    play: (s) => {
+      const [lit, weakened] = s.playerRecords;
+      turn(s, s.enemies[0]);
+      expect([lit.baseAtk, weakened.baseAtk]).toEqual([12 - 3, 10]);
+      turn(s, s.enemies[0]);
+      expect([lit.baseAtk, weakened.baseAtk]).toEqual([9, 10 - 1]);
+      expect(s.tips().filter((t) => t.type === BuffType.Sub_Atk).map((t) => [t.uuid, t.value])).toEqual([
+        [lit.uuid, 3],
+        [weakened.uuid, 1],
+      ]);
+    },
+  },
+  {
+    name: 'a 127 whose cut would pass the attack an enemy shows (a lucky gem roll) leaves that attack at 0',
+    players: [{ atk: 3, hp: 90, set: { BUFF_ID: 34 } }],
+    enemies: [{ roleID: 127, atk: 1, hp: 90 }],
+    skills: { 247: [0] },
+    play: (s) => {
+      vi.spyOn(Tools, 'randomIsIn').mockReturnValue(true);
+      const [gem] = s.playerRecords;
+      s.enemies[0].checkSkillActive(247);
+      expect(gem.baseAtk).toBe(0);
+      expect(s.tips().at(-1)).toMatchObject({ uuid: gem.uuid, value: 3, type: BuffType.Sub_Atk });
     },
   },
 ];

@@ -178,23 +178,31 @@ const cases: ScenarioCase[] = [
     },
   },
   {
-    name: 'Role137 neither counts nor loses a third attack while frozen',
+    name: 'Role137 counts a frozen pass among its attack calls, and loses a third call made while it stays frozen',
     players: [{ roleID: 137 }],
     enemies: [{ hp: 50 }],
     caught: [137],
     play: (s) => {
       const u = s.players[0];
-      const attack = (frozen: boolean) => {
-        s.playerRecords[0].bingdongTime = frozen ? 1 : 0;
+      const attack = (frozenFor: number) => {
+        s.playerRecords[0].bingdongTime = frozenFor;
         u.atk(null);
         s.advance(2);
       };
-      attack(false);
-      attack(true);
-      attack(false);
+      attack(0);
+      attack(1);
       expect(u.gameStartAddBuffArray).toEqual([]);
-      attack(false);
+      // the pass has thawed it by the time the third call asks its skill
+      attack(0);
       expect(u.gameStartAddBuffArray).toHaveLength(1);
+      attack(0);
+      attack(0);
+      attack(2);
+      expect(u.gameStartAddBuffArray).toHaveLength(1);
+      attack(0);
+      attack(0);
+      attack(0);
+      expect(u.gameStartAddBuffArray).toHaveLength(2);
     },
   },
   {
@@ -297,7 +305,7 @@ const cases: ScenarioCase[] = [
     },
   },
   {
-    name: 'Role141 against three enemies makes three full attacks at half attack under its own banner',
+    name: 'Role141 with 238 live against three enemies makes three full attacks at half attack, under the banner of 238',
     players: [{ roleID: 141, atk: 4, star: 3 }],
     enemies: [{ hp: 30 }, { hp: 30 }, { hp: 30 }],
     caught: [141],
@@ -306,7 +314,7 @@ const cases: ScenarioCase[] = [
       s.players[0].atk(e.end);
       s.advance(3);
       expect(hps(s.enemyRecords)).toEqual([28, 28, 28]);
-      expect(banners(s)).toEqual([236]);
+      expect(banners(s)).toEqual([238]);
       expect(s.events(EventName.Role_Atk + '0')).toHaveLength(3);
       expect(e.calls).toHaveLength(1);
     },
@@ -346,6 +354,33 @@ const cases: ScenarioCase[] = [
       s.advance(3);
       expect(hps(s.enemyRecords)).toEqual([30, 30]);
       expect(e.calls).toHaveLength(1);
+    },
+  },
+  {
+    name: 'Role136 sends the strongest enemy to slot 0 also when a dead enemy lies there, trading places with it',
+    players: [{ roleID: 136 }],
+    enemies: [{ atk: 9, hp: 0 }, { atk: 2 }, { atk: 5 }],
+    caught: [136],
+    play: (s) => {
+      const [dead, b, strong] = s.enemyRecords;
+      s.players[0].gameStart();
+      expect(runQueued(s)).toEqual([1]);
+      expect(s.enemyRecords.map((m) => m.uuid)).toEqual([strong, b, dead].map((m) => m.uuid));
+      expect(s.events(EventName.Role_Change_Location)).toEqual([{ uuid1: strong.uuid, uuid2: dead.uuid, roleType: 1, skill_uuid: s.playerRecords[0].uuid }]);
+    },
+  },
+  {
+    name: 'Role132 sets alight the enemy its explosion has just killed',
+    players: [{ roleID: 132, atk: 5, star: 3 }],
+    enemies: [{ hp: 7 }, { hp: 50 }],
+    caught: [132],
+    play: (s) => {
+      s.players[0].atk(null);
+      s.advance(2);
+      expect(hps(s.enemyRecords)).toEqual([7 - 8, 50]);
+      expect(s.enemyRecords[0]).toMatchObject({ igniteScale: 1.5, igniteTime: 3 });
+      expect(s.enemyRecords[1]).toMatchObject({ igniteTime: 0 });
+      expect(banners(s)).toEqual([251, 250]);
     },
   },
 ];

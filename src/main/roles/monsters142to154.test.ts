@@ -186,7 +186,7 @@ const cases: ScenarioCase[] = [
     },
   },
   {
-    name: 'Role152 charms or lulls up to two enemies on its 2nd and 4th hit, with one flip for the group; frozen hits do not count',
+    name: 'Role152 charms or lulls up to two enemies on every 2nd hit, with one flip for the group; a hit taken while frozen counts and uses up its even count',
     players: [{ hp: 30 }, { hp: 30 }, { hp: 30 }],
     enemies: [{ roleID: 152, hp: 50 }],
     play: (s) => {
@@ -198,6 +198,8 @@ const cases: ScenarioCase[] = [
       expect(u.gameStartAddBuffArray).toEqual([]);
       u.beHit(1);
       u.beHit(1);
+      u.beHit(1);
+      expect(u.gameStartAddBuffArray).toHaveLength(1);
       u.beHit(1);
       expect(u.gameStartAddBuffArray).toHaveLength(2);
       for (const e of u.gameStartAddBuffArray) {
