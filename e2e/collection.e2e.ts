@@ -154,7 +154,12 @@ describe('collection, backpack and achievements in Chromium', () => {
     await tapTag('确定');
     await closeRewards();
     await waitShown(game, `${PACK}/Empty`);
-    await waitHidden(game, `${PACK}/DescView`);
+    // the panel still describes the card used up, and its 使用 opens nothing
+    await game.waitText(`${PACK}/DescView/HeldLabel`, '拥有：0');
+    expect(await game.text(`${PACK}/DescView/NameLabel`)).toBe('SSR店员自选券');
+    await tapTag('使用');
+    await game.frames(30);
+    await waitHidden(game, 'Canvas/UI/OptionalView', 1);
     const r = await saved();
     expect(r.HuoBi['12']).toBe(0);
     expect(r.MyRoles['7']?.level).toBe(1);

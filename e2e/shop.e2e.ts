@@ -1,7 +1,8 @@
 // The shop and VIP screen, the pass rewards and the lucky wheel in Chromium, tapped from the hub
 // as a player taps them: pages by their tabs and by the currency bar, a voucher draw, packs and a
 // month card bought, the offers refreshed, a pass reward claimed, the wheel spun to its prize
-// and closed mid-spin; what was bought and granted is found again after a reload.
+// and closed mid-spin (its prize kept, no popup); what was bought and granted is found again
+// after a reload.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -238,19 +239,23 @@ describe('the shop, the pass rewards and the wheel in Chromium', () => {
     await closeReward();
   });
 
-  it('the wheel closed mid-spin still shows the prize it granted', async () => {
-    const before = (await game.page.evaluate(() => localStorage.getItem('user_data'))) ?? '';
+  it('the wheel closed mid-spin shows no prize, and the prize stays granted', async () => {
+    const before = JSON.parse((await stored(game, 'user_data')) ?? '{}') as SavedRecord;
     await tapTag('开始', 40);
     await tap(`${WHEEL}/Close/tip`);
     await waitHidden(game, WHEEL);
-    await waitShown(game, `${REWARD}/MainBg`);
+    // well past the end of the spin, when its popup would have come
+    await game.frames(300);
     await shot('wheel-closed-mid-spin');
-    const items = await game.page.evaluate(rewardItems);
-    expect(items).toHaveLength(1);
-    const was = (JSON.parse(before) as SavedRecord).HuoBi[items[0]] ?? 0;
-    const prizeCount = WHEEL_ITEMS[items[0]] <= 4 ? 30 : 1;
-    expect(await held(Number(items[0]))).toBe(was + prizeCount);
-    await closeReward();
+    expect(await isShown(`${REWARD}/MainBg`)).toBe(false);
+    const gains: [string, number][] = [];
+    for (const id of Object.keys(WHEEL_ITEMS)) {
+      const gain = (await held(Number(id))) - (before.HuoBi[id] ?? 0);
+      if (gain !== 0) gains.push([id, gain]);
+    }
+    expect(gains).toHaveLength(1);
+    const [[id, gain]] = gains;
+    expect(gain).toBe(WHEEL_ITEMS[id] <= 4 ? 30 : 1);
   });
 
   it('a reload keeps the claimed pass rewards', async () => {

@@ -240,6 +240,23 @@ describe('a draw that cannot finish', () => {
     expect(bar()).toBe(shown);
   });
 
+  it.each([
+    // deeper than any copy of the record can follow; the text still parses
+    ['nested 100,000 deep', `${'['.repeat(100_000)}1${']'.repeat(100_000)}`, false],
+    ['of 300 values', JSON.stringify(Array.from({ length: 300 }, (_, i) => i)), false],
+    ['small and shallow', JSON.stringify({ note: [1, 2, { seen: true }] }), true],
+  ])('a stored gold list with an unknown field %s still lets a paid draw through', async (_what, junk, kept) => {
+    const golds = `{"chouka_type0_array":[{"roleID":7,"value":40}],"chouka_type1_array":[],"later":${junk}}`;
+    const k = await bootGacha({ tickets: 10, stored: { ...NO_PROMPT, DrawCard_Record: golds } });
+    await k.tapTag('10抽');
+    await k.wait(() => !!k.detail()?.soureArray.length);
+    expect(k.purse().tickets).toBe(0);
+    expect(UserDataMgr.getDrawCardAllCount(0)).toBe(10);
+    expect(UserDataMgr.getChoukaRecord(0).at(-1)).toEqual({ roleID: 7, value: 40 });
+    const record = UserDataMgr.DrawCard_Record as unknown as Record<string, unknown>;
+    expect(record.later).toEqual(kept ? JSON.parse(junk) : undefined);
+  });
+
   it('a results screen that never stands leaves the roles owned, paid once, and kept after a restart', async () => {
     const k = await bootGacha({ tickets: 10, stored: NO_PROMPT });
     res.failing.add(ResUrl.DrawCardDetail);

@@ -269,13 +269,13 @@ describe('drawing again on the results', () => {
     expect(d.spriteSk!.played).toEqual(['animation']);
   });
 
-  it.each(['再来十连', '10抽'])('%s is refused with the claim prompt once the challenge has counted 300', async (tag) => {
+  it('10抽 is refused with the claim prompt once the challenge has counted 300', async () => {
     const { k, d } = await drawTen(TEN, { stored: SKIP, record: (r) => (r.DrawCardData.isOuhuangChanlleng = true) });
     await k.run(100);
     UserDataMgr.user_data.DrawCardData.ouhuangChanlleng_drawCard_count = 300;
     const before = d.soureArray;
     const tickets = k.purse().tickets;
-    d.btnClick(null, tag);
+    d.btnClick(null, '10抽');
     await k.wait(() => !!k.tip());
     expect(text(k.tip()!.contentLab!.node)).toBe(CLAIM_FIRST_TEXT);
     expect(d.soureArray).toBe(before);
@@ -283,7 +283,31 @@ describe('drawing again on the results', () => {
     expect(sides(d)).toEqual(Array(10).fill('face'));
   });
 
-  it.each(['再来十连', '10抽'])('%s short of currency says 货币不足 and the cards stay readable', async (tag) => {
+  it('再来十连 asks nothing once the challenge has counted 300: it draws, and the ten score nothing', async () => {
+    const { k, d } = await drawTen(TEN, { stored: SKIP, record: (r) => (r.DrawCardData.isOuhuangChanlleng = true) });
+    await k.run(100);
+    UserDataMgr.user_data.DrawCardData.ouhuangChanlleng_drawCard_count = 300;
+    const score = UserDataMgr.getOuhuangJifen();
+    const tickets = k.purse().tickets;
+    const next = rolesOf([R, R, R, R, SSR, R, R, R, R, SR]);
+    nextTen(next);
+    d.btnClick(null, '再来十连');
+    await closeReveals(k);
+    await k.run(300);
+    expect(k.tip()).toBeNull();
+    expect(k.purse().tickets).toBe(tickets - 10);
+    expect(d.soureArray.map((r) => r.id)).toEqual(next.map((r) => r.id));
+    expect(UserDataMgr.getOuhuangJifen()).toBe(score);
+    expect(UserDataMgr.getOuhuangChanllengChouKaCount()).toBe(300);
+    expect(d.jfArray).toEqual([]);
+    expect(shown(k, 'OuHuang')).toBe(false);
+  });
+
+  it.each([
+    // the cards hide before the payment, and stay hidden when it is refused
+    ['再来十连', '-'],
+    ['10抽', 'face'],
+  ])('%s short of currency says 货币不足, draws nothing, and leaves the cards %s', async (tag, side) => {
     const { k, d } = await drawTen(TEN, { tickets: 10, stored: SKIP });
     await k.run(100);
     const before = d.soureArray;
@@ -291,7 +315,8 @@ describe('drawing again on the results', () => {
     await k.run(300);
     expect(k.toasts).toEqual([SHORT_OF_CURRENCY]);
     expect(d.soureArray).toBe(before);
-    expect(sides(d)).toEqual(Array(10).fill('face'));
+    expect(k.purse().tickets).toBe(0);
+    expect(sides(d)).toEqual(Array(10).fill(side));
   });
 
   it('再来十连 draws ten with no prompt and no animation', async () => {

@@ -9,7 +9,7 @@ import { UserDataMgr, type OuhuangScoreLine } from '../main/userdata';
 import { OUHUANG_DRAWS } from '../main/userdata/draws';
 import { showImage, showRoleImage } from '../MainGame/cells/roleArt';
 import { showPrice } from './DrawCard';
-import { askBeforeTen, payAndDraw, recordTransaction, refuseUntilClaimed, type DrawnRole } from './drawing';
+import { askBeforeTen, payAndDraw, recordTransaction, type DrawnRole } from './drawing';
 import { RARITY_SKINS, SHINE_ANIMATION } from './shine';
 import type { ShowNewRoleView } from './ShowNewRoleView';
 
@@ -256,12 +256,11 @@ export class DrawCardDetail extends UIView {
     }
   }
 
-  /** Ten again at once, without the transition or the open prompt; the cards shown stay until the new ones come. */
+  /** Ten again at once, asking nothing and without the transition; the cards go first and stay gone when the draw is refused. */
   private again(): void {
-    if (refuseUntilClaimed()) return;
+    for (const c of this.cells()) c.active = false;
     const result = payAndDraw(this.type, 10);
     if (!result) return;
-    for (const c of this.cells()) c.active = false;
     this.initData(this.type, result.roles, result.lines);
   }
 

@@ -91,6 +91,14 @@ describe('opening the challenge', () => {
     expect(UserDataMgr.isOpenOuhuangChanlleng()).toBe(true);
   });
 
+  it.each([true, false])('while it is closed, a redraw leaves the claim button as it stood (shown: %s)', async (was) => {
+    const { k, c } = await openScreen((r) => (r.DrawCardData.ouhuangChanllengCount = 1));
+    c.takeBtn!.active = was;
+    c.reloadData();
+    expect(c.takeBtn!.active).toBe(was);
+    expect(offer(k)).toBe('open for an ad');
+  });
+
   it('carries the tutorial marker 20 on the open button and tells the tutorial it closed (21)', async () => {
     const { k } = await openScreen();
     expect(guideBtnNode(20)).toBe(k.node(`${VIEW}/OpenChangeBtn`));
@@ -157,9 +165,9 @@ describe('claiming', () => {
     const shown = k.views(ItemsView)[0].sourceArray.map((e) => ('value' in e ? e.value : 0));
     expect(shown).toEqual([648, 1]);
     expect(UserDataMgr.getHuoBi(HuoBiType.Voucher)).toBe(648);
-    // the screen shows what can be done now: open again, for an ad; the claim is gone
+    // the screen shows what can be done now: open again, for an ad; the claim button stays under it
     expect(offer(k)).toBe('open for an ad');
-    expect(k.node(`${VIEW}/TakeBtn`)!.active).toBe(false);
+    expect(k.node(`${VIEW}/TakeBtn`)!.active).toBe(true);
     expect(text(k.node(`${VIEW}/Stats/Count/jfNumLab`))).toBe('已抽0/300');
     expect(text(c.jifenCountLab!.node)).toBe('0');
     expect(text(c.maxLab!.node)).toBe('47');

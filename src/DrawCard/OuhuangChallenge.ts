@@ -64,10 +64,12 @@ export class OuhuangChallenge extends UIView {
   /**
    * What the player can do now: open the challenge (for an ad after the first time), or, while
    * it runs, claim once 300 draws are counted; the condition button under the claim answers otherwise.
+   * While it is closed the open button covers the spot and the claim button is left as it is:
+   * after a claim it stays, and further taps on it do nothing.
    */
   private reloadButtons(): void {
     const open = UserDataMgr.isOpenOuhuangChanlleng();
-    if (this.takeBtn) this.takeBtn.active = open && UserDataMgr.isOuhuangChanllengCountMax();
+    if (this.takeBtn && open) this.takeBtn.active = UserDataMgr.isOuhuangChanllengCountMax();
     if (this.openChangeBtn) this.openChangeBtn.active = !open;
     const ad = this.openChangeBtn?.getChildByPath('Layout/AD');
     if (ad) ad.active = UserDataMgr.getOuhuangChanllengOpenTimes() > 0;

@@ -126,7 +126,7 @@ function confirm(content: string, left: string, right: string, sure: () => void,
 }
 
 /** Refuses a ten draw while a full challenge waits for its claim, offering to go there. True when refused. */
-export function refuseUntilClaimed(): boolean {
+function refuseUntilClaimed(): boolean {
   if (!challengeWaitsForClaim()) return false;
   confirm(CLAIM_FIRST_TEXT, '取消', '确定', openChallenge);
   return true;

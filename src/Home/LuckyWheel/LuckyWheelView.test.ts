@@ -146,7 +146,7 @@ describe('the wheel', () => {
     expect(popupEntries(k)).toEqual([[[HuoBiType.R_SP, 30]]]);
   });
 
-  it('closed mid-spin: the prize stays granted and is shown once', async () => {
+  it('closed mid-spin: the prize stays granted and no reward popup shows', async () => {
     const { k, view } = await openWheel();
     const before = UserDataMgr.getHuoBi(HuoBiType.SR_SP);
     nextRandoms(0.6, 0.5);
@@ -154,8 +154,8 @@ describe('the wheel', () => {
     await k.run(1000);
     await k.tap(`${WHEEL}/Close`);
     expect(view.isValid).toBe(false);
-    await k.run(SPIN_SECONDS * 1000);
-    expect(popupEntries(k)).toEqual([[[HuoBiType.SR_SP, 30]]]);
+    await k.run(SPIN_SECONDS * 1000 + 500);
+    expect(k.rewardPopups()).toHaveLength(0);
     expect(UserDataMgr.getHuoBi(HuoBiType.SR_SP)).toBe(before + 30);
   });
 

@@ -75,17 +75,10 @@ export class LuckyWheelView extends UIView {
   isTurning = false;
   /** The prize of the current spin. */
   getArray: RewardEntry[] = [];
-  /** The prize drawn last has been put in front of the player. */
-  private prizeShown = true;
 
   protected override onEnable(): void {
     super.onEnable();
     this.reloadUI();
-  }
-
-  protected override onDestroy(): void {
-    // closed mid-spin: the prize was granted at the draw, so it is shown now
-    this.showPrize();
   }
 
   reloadUI(): void {
@@ -124,7 +117,6 @@ export class LuckyWheelView extends UIView {
     this.isTurning = true;
     this.animPlay(prize, prize.id);
     this.getArray = [UserDataMgr.getItemByItemId(prize.gift[0], prize.gift[1])];
-    this.prizeShown = false;
   }
 
   itemClick(_e: EventTouch | null, tag: string): void {
@@ -149,18 +141,13 @@ export class LuckyWheelView extends UIView {
       for (let i = 0; i < POINTER_FLICKS; i++) swing.to(POINTER_FLICK_SECONDS, { angle: i % 2 === 0 ? POINTER_FLICK : POINTER_TILT });
       swing.to(SETTLE_SECONDS, { angle: 0 }, { easing: 'cubicOut' }).start();
     }
-    // the popup follows the spin's fixed time, not the tween
+    // the popup follows the spin's fixed time, not the tween; closing the wheel first drops
+    // the popup, while the prize, granted at the draw, stays
     this.scheduleOnce(this.spinEnded, SPIN_SECONDS);
   }
 
   private spinEnded(): void {
     this.isTurning = false;
-    this.showPrize();
-  }
-
-  private showPrize(): void {
-    if (this.prizeShown) return;
-    this.prizeShown = true;
     void showRewards(this.getArray);
   }
 }

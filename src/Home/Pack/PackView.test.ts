@@ -182,7 +182,7 @@ describe('self-select card', () => {
     expect(pick.soureArray.map((r) => r.id)).toEqual(roles);
   });
 
-  it('confirming without a tap gives the first role; with the last card used, the panel no longer shows it and 使用 does nothing', async () => {
+  it('confirming without a tap gives the first role; with the last card used, the list is redrawn, the panel still shows the card and 使用 does nothing', async () => {
     const { k, pack } = await choose(HuoBiType.SSRZiXuan, { [HuoBiType.SSRZiXuan]: 1, [HuoBiType.URZiXuan]: 1 });
     await k.tapTag('确定');
     await k.until(() => k.views(ItemsView).length > 0);
@@ -190,11 +190,16 @@ describe('self-select card', () => {
     expect(k.views(ItemsView)[0].sourceArray).toEqual([expect.objectContaining({ value: 0, pid: `role_${SSR_ROLES[0]}`, huobiID: HuoBiType.RoleSuipian })]);
     expect(UserDataMgr.getHuoBi(HuoBiType.SSRZiXuan)).toBe(0);
     expect(k.views(OptionalView)).toHaveLength(0);
-    // the UR card now stands where the SSR card was; the selection must not slide onto it
+    // the UR card now stands where the SSR card was, while the panel still describes the SSR card
+    await drawn(k, pack);
     expect(ids(pack)).toEqual([HuoBiType.URZiXuan]);
-    expect(pack.selectIndex).toBe(-1);
-    expect(k.node(DESC)!.active).toBe(false);
-    pack.btnClick(null, '使用');
+    expect(pack.selectIndex).toBe(0);
+    expect(k.node(DESC)!.active).toBe(true);
+    expect(k.text(`${DESC}/NameLabel`)).toBe('SSR店员自选券');
+    expect(k.text(`${DESC}/HeldLabel`)).toBe('拥有：0');
+    expect(pack.content!.children[0].getChildByName('Select')!.active).toBe(false);
+    // a second 使用 must not reach the UR card standing at the selection
+    await k.tapTag('使用');
     await k.run(300);
     expect(k.views(OptionalView)).toHaveLength(0);
     expect(UserDataMgr.getHuoBi(HuoBiType.URZiXuan)).toBe(1);

@@ -32,23 +32,25 @@ export class PackView extends UIView {
   type: number = PackTab.Items;
   selectIndex = -1;
 
-  /** The item the panel describes; the selection follows it when the list is drawn again. */
-  private selectedId = 0;
+  /** The item the panel describes, held or not; only this item is ever used. */
+  private shownRow: HuobiRow | null = null;
   private drawing = 0;
 
   protected override onEnable(): void {
     this.reloadData(this.type);
   }
 
-  /** Lists the held rows of a kind; a selection whose item is gone is cleared. */
+  /**
+   * Lists the held rows of a kind. A selection keeps its place and the panel keeps describing
+   * its item, with the count held now, even when the item is gone from the list.
+   */
   reloadData(kind: number): void {
     this.type = kind;
     this.soureArray = ((app.tabMgr.getAllData(TabName.Huobi) ?? []) as unknown as HuobiRow[]).filter(
       (r) => r.proptype === kind && UserDataMgr.getHuoBi(r.id) > 0,
     );
-    this.selectIndex = this.selectedId ? this.soureArray.findIndex((r) => r.id === this.selectedId) : -1;
-    if (this.selectIndex < 0) this.clearSelection();
-    else this.fillPanel(this.soureArray[this.selectIndex], false);
+    if (this.selectIndex >= 0 && this.shownRow) this.fillPanel(this.shownRow, false);
+    else this.clearSelection();
 
     const empty = this.node.getChildByPath('Bg/Empty');
     if (empty) empty.active = this.soureArray.length === 0;
@@ -72,13 +74,13 @@ export class PackView extends UIView {
     fillItemCell(cell, row.id, UserDataMgr.getHuoBi(row.id));
     setCellTag(cell, k);
     const ring = cell.getChildByName('Select');
-    if (ring) ring.active = k === this.selectIndex;
+    if (ring) ring.active = k === this.selectIndex && row.id === this.shownRow?.id;
   }
 
   tabClick(toggleName: string): void {
     const kind = TABS[toggleName];
     if (kind === undefined || kind === this.type) return;
-    this.selectedId = 0;
+    this.clearSelection();
     this.reloadData(kind);
   }
 
@@ -87,7 +89,7 @@ export class PackView extends UIView {
     const row = this.soureArray[k];
     if (!row || k === this.selectIndex) return;
     this.selectIndex = k;
-    this.selectedId = row.id;
+    this.shownRow = row;
     for (const [i, cell] of this.cellNode) {
       const ring = cell.getChildByName('Select');
       if (ring) ring.active = i === k;
@@ -97,7 +99,7 @@ export class PackView extends UIView {
 
   private clearSelection(): void {
     this.selectIndex = -1;
-    this.selectedId = 0;
+    this.shownRow = null;
     if (this.descView) this.descView.active = false;
     for (const cell of this.cellNode.values()) {
       const ring = cell.getChildByName('Select');
@@ -157,12 +159,13 @@ export class PackView extends UIView {
     this.reloadUseNum();
   }
 
-  /** The selected row while it is still held; a stale selection is dropped. */
+  /**
+   * The selected row while it is the item the panel describes and is still held. After the last
+   * of an item was used another row may stand at the selection: the buttons then do nothing.
+   */
   private selected(): HuobiRow | null {
     const row = this.soureArray[this.selectIndex];
-    if (row && row.id === this.selectedId && UserDataMgr.getHuoBi(row.id) > 0) return row;
-    if (this.selectIndex >= 0) this.reloadData(this.type);
-    return null;
+    return row && row.id === this.shownRow?.id && UserDataMgr.getHuoBi(row.id) > 0 ? row : null;
   }
 
   private use(row: HuobiRow): void {
@@ -181,7 +184,7 @@ export class PackView extends UIView {
     if (!canUse(this.type, amount)) return;
     const entries = UserDataMgr.useItemSuipianOrLibao(row.id, amount);
     if (entries.length > 0) void showRewards(entries);
-    this.selectedId = 0;
+    this.clearSelection();
     this.reloadData(this.type);
   }
 }

@@ -1,7 +1,8 @@
 // Turns whatever storage holds under "user_data" into a valid record: every default field is
 // filled in at every depth, numbers are whole and never negative, and role entries belong to
 // real roles. Fields the defaults do not know are kept as stored while they stay small and
-// shallow; anything deeper or larger is dropped, so no stored junk can break the save.
+// shallow; anything deeper or larger is dropped, so no stored junk can break the save. The
+// gold list "DrawCard_Record" keeps its unknown fields within the same bounds.
 import {
   createDefaultDrawCardRecord,
   createDefaultUserData,
@@ -55,6 +56,13 @@ export function keptUnknown(v: unknown): boolean {
   return isSmall(v, UNKNOWN_MAX_DEPTH, { left: UNKNOWN_MAX_VALUES });
 }
 
+/** The stored fields that `known` does not name and that are small enough to keep. */
+function unknownFields(stored: Obj, known: object): Obj {
+  const out: Obj = {};
+  for (const [key, v] of Object.entries(stored)) if (!(key in known) && keptUnknown(v)) out[key] = v;
+  return out;
+}
+
 function isIdKey(key: string): boolean {
   return /^\d+$/.test(key) && Number.isSafeInteger(Number(key));
 }
@@ -68,8 +76,7 @@ function mergeShape(stored: unknown, def: unknown): unknown {
   }
   if (isPlainObject(def)) {
     if (!isPlainObject(stored)) return structuredClone(def);
-    const out: Obj = {};
-    for (const [key, v] of Object.entries(stored)) if (!(key in def) && keptUnknown(v)) out[key] = v;
+    const out = unknownFields(stored, def);
     for (const [key, d] of Object.entries(def)) out[key] = mergeShape(stored[key], d);
     return out;
   }
@@ -151,5 +158,6 @@ export function normalizeDrawCardRecord(stored: unknown): DrawCardRecord {
   if (!isPlainObject(stored)) return out;
   const list = (v: unknown): DrawCardGold[] =>
     Array.isArray(v) ? v.filter(isPlainObject).map((g) => ({ roleID: toWhole(g.roleID, 0), value: toWhole(g.value, 0) })) : [];
-  return { ...stored, chouka_type0_array: list(stored.chouka_type0_array), chouka_type1_array: list(stored.chouka_type1_array) };
+  // every draw copies this record whole, so junk kept here would break every draw
+  return { ...unknownFields(stored, out), chouka_type0_array: list(stored.chouka_type0_array), chouka_type1_array: list(stored.chouka_type1_array) };
 }
