@@ -167,12 +167,16 @@ const CASES: Case[] = [
   },
   ...[3, 4].map(
     (roleID): Case => ({
-      name: `Role${roleID} throws the bomb treasure it carries at fight start, as every unit does`,
-      players: [{ roleID, set: { BUFF_ID: 39 } }],
+      name: `Role${roleID} carrying the bomb treasure never rolls it: its fight start runs without the base, unlike its neighbour's`,
+      players: [{ roleID, set: { BUFF_ID: 39 } }, { roleID: 18, set: { BUFF_ID: 39 } }],
       rolls: true,
-      play: (s) => {
+      play: (s, c) => {
         s.players[0].gameStart();
-        expect(buffs(s.players[0])).toContainEqual({ uuids: [TargetCode.FirstAliveBoss], value: 3, skillID: 0, type: BuffType.KeAiBoom, value1: 0 });
+        expect(c.percents).toEqual([]);
+        expect(buffs(s.players[0]).map((b) => b.type)).not.toContain(BuffType.KeAiBoom);
+        s.players[1].gameStart();
+        expect(c.percents).toEqual([50]);
+        expect(buffs(s.players[1])).toEqual([{ uuids: [TargetCode.FirstAliveBoss], value: 3, skillID: 0, type: BuffType.KeAiBoom, value1: 0 }]);
       },
     }),
   ),
