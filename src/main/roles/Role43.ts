@@ -8,7 +8,6 @@ import type { ChangeLocEvent } from '../battle/FightQueues';
 import { afterStep } from '../battle/RoleActions';
 import type { EndCallback } from '../battle/RoleCore';
 import { BuffType, EventName } from '../Enums';
-import { dropStrandedSwaps } from './swaps';
 
 const RESTOCK = 94;
 const RESTOCK_II = 95;
@@ -35,11 +34,6 @@ export class Role43 extends BaseRole {
   override rounStart(): void {
     super.rounStart();
     this.checkSkillActive(RESTOCK);
-  }
-
-  /** From the front slot there is nobody to swap with: that entry is dropped, not kept waiting. */
-  override isChangeLoc(): boolean {
-    return dropStrandedSwaps(this.changeLocArray, () => super.isChangeLoc());
   }
 
   /** Its own swap executor: at once, with no wind-up; every entry it takes ends its step. */

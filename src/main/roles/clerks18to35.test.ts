@@ -98,14 +98,28 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role21 in slot 0 has nowhere to run: the swap is dropped instead of waiting, and gives no hp',
+    'Role21 in slot 0 has nowhere to run: its swaps wait and give no hp',
     () => {
       const s = clerkSides([unit(21, { hp: 6 }), unit(2)]);
       attack(s, s.players[1]);
-      expect(s.players[0].changeLocArray).toHaveLength(1);
+      attack(s, s.players[1]);
       expect(s.players[0].isChangeLoc()).toBe(false);
-      expect(s.players[0].changeLocArray).toEqual([]);
+      expect(s.players[0].changeLocArray).toHaveLength(2);
       expect(s.playerRecords[0].currentHp).toBe(6);
+    },
+  ],
+  [
+    'Role21\'s waiting swap runs once an ally stands in front again, and heals it then',
+    () => {
+      const s = clerkSides([unit(2, { hp: 0 }), unit(21, { hp: 6 }), unit(2)]);
+      const [front, self] = s.playerRecords;
+      attack(s, s.players[2]);
+      expect(s.players[1].isChangeLoc()).toBe(false);
+      front.currentHp = 3;
+      expect(s.players[1].isChangeLoc()).toBe(true);
+      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
+      expect(s.playerRecords.slice(0, 2)).toEqual([self, front]);
+      expect(self.currentHp).toBe(11);
     },
   ],
   [

@@ -310,15 +310,21 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'Role8 with nobody behind it queues no swap, and a swap whose partner died is dropped, not kept waiting',
-    players: [{ roleID: 8 }, { roleID: 18 }],
+    name: 'Role8 with nobody alive behind it keeps its swaps waiting; an ally brought back behind it takes part, with the 3 hp',
+    players: [{ roleID: 8, hp: 10 }, { roleID: 18, hp: 10 }],
     play: (s, c) => {
-      s.players[0].beHit(2, c.e[0]);
+      jumpsLand(s);
       kill(s.playerRecords[1]);
-      expect(s.players[0].isChangeLoc()).toBe(false);
-      expect(s.players[0].changeLocArray).toEqual([]);
       s.players[0].beHit(2, c.e[0]);
-      expect(s.players[0].changeLocArray).toEqual([]);
+      s.players[0].beHit(2, c.e[0]);
+      expect(s.players[0].isChangeLoc()).toBe(false);
+      expect(s.players[0].changeLocArray).toHaveLength(2);
+      s.playerRecords[1].currentHp = 4;
+      expect(s.players[0].isChangeLoc()).toBe(true);
+      expect(act(s, (end) => s.players[0].goChangeLoc(end), 3)).toBe(1);
+      expect(s.playerRecords.map((m) => m.uuid)).toEqual([c.p[1], c.p[0]]);
+      expect(s.playerRecords.map(hp)).toEqual([7, 9]);
+      expect(s.players[0].changeLocArray).toHaveLength(1);
     },
   },
   {

@@ -181,13 +181,28 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role43 in slot 0 has nobody to swap with: the entry is dropped instead of waiting',
+    'Role43 in slot 0 has nobody to swap with: its entries wait, one more each round',
     () => {
       const s = clerkSides([unit(43), unit(2)]);
       s.players[0].rounStart();
-      expect(s.players[0].changeLocArray).toHaveLength(1);
+      s.players[0].rounStart();
       expect(s.players[0].isChangeLoc()).toBe(false);
-      expect(s.players[0].changeLocArray).toEqual([]);
+      expect(s.players[0].changeLocArray).toHaveLength(2);
+    },
+  ],
+  [
+    'Role43\'s waiting swap runs once an ally stands in front again, with its shot and its heal',
+    () => {
+      const s = clerkSides([unit(2, { atk: 1, hp: 0 }), unit(43, { atk: 4, hp: 3 })]);
+      const [front, self] = s.playerRecords;
+      s.players[1].rounStart();
+      expect(s.players[1].isChangeLoc()).toBe(false);
+      front.currentHp = 9;
+      expect(s.players[1].isChangeLoc()).toBe(true);
+      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
+      expect(s.playerRecords).toEqual([self, front]);
+      expect(s.players[1].roundStartAtkArray.map((e) => [e.skillID, e.value])).toEqual([[94, 2]]);
+      expect(self.currentHp).toBe(5);
     },
   ],
   [
