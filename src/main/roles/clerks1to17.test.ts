@@ -551,18 +551,35 @@ const CASES: Case[] = [
   },
   ...(['bingdongTime', 'sleepTime', 'meihuoTime'] as const).map(
     (status): Case => ({
-      name: `Role14 does not leave while ${status} is set`,
-      players: [{ roleID: 14 }],
+      name: `Role14 with ${status} set still rolls its leave at a round start, and goes`,
+      players: [{ roleID: 14 }, { roleID: 18 }],
       rolls: true,
       play: (s, c) => {
         s.players[0].gameStart();
         s.playerRecords[0][status] = 1;
         s.players[0].rounStart();
-        expect(c.percents).toEqual([50]);
-        expect(s.players[0].leaveArray).toEqual([]);
+        expect(c.percents).toEqual([50, 10]);
+        expect(s.players[0].leaveArray).toEqual([{ uuid: c.p[0], skill_uuid: c.p[0], skillID: 32 }]);
+        runQueues(s);
+        expect(s.playerRecords[0].uuid).toBe(0);
       },
     }),
   ),
+  {
+    name: 'Role14 dead still rolls and queues its leave, but the entry never runs',
+    players: [{ roleID: 14 }, { roleID: 18 }],
+    rolls: true,
+    play: (s, c) => {
+      s.players[0].gameStart();
+      kill(s.playerRecords[0]);
+      s.players[0].rounStart();
+      expect(c.percents).toEqual([50, 10]);
+      expect(s.players[0].leaveArray).toHaveLength(1);
+      runQueues(s);
+      expect(s.playerRecords[0].uuid).toBe(c.p[0]);
+      expect(s.events(EventName.Role_Leave)).toEqual([]);
+    },
+  },
 
   // ---- Role15, Role16, Role17 ----
   {
