@@ -45,10 +45,10 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role36 in a daze does nothing and says so, not "休眠"; with slot 1 it gains 2 attack instead; either way the turn ends',
+    'Role36 in a daze shows "休眠" and loses its action without falling asleep; with slot 1 it gains 2 attack instead; either way the turn ends',
     () => {
       for (const [star, tip] of [
-        [1, { type: BuffType.Tip_String, value: '发呆' }],
+        [1, { type: BuffType.Tip_String, value: '休眠' }],
         [2, { type: BuffType.Add_Atk, value: 2 }],
       ] as const) {
         const s = clerkSides([unit(36, { atk: 3, star })]);
