@@ -62,11 +62,11 @@ export class Role43 extends BaseRole {
     this.afterSwap(partner.baseAtk, partner.currentHp);
   }
 
-  /** In front, behind, or (an entry another unit's skill queued) the slot it names. */
+  /** In front or behind; a move to a given slot (another unit's skill) has none here and is used up. */
   private destination(e: ChangeLocEvent): number {
     if (e.type === 1) return this.getQianyiweiByUUID(e.uuid);
     if (e.type === 2) return this.getHouyiweiByUUID(e.uuid);
-    return e.value;
+    return -1;
   }
 
   /** The remembered amounts act on every swap, whether or not the skills are live now. */

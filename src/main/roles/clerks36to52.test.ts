@@ -224,20 +224,19 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role43 pulled to slot 0 by another unit\'s skill goes there; an entry to its own slot ends its step a frame later',
+    'Role43 pulled to slot 0 by another unit\'s skill: its own executor uses the entry up a frame later and nothing moves',
     () => {
       const s = clerkSides([unit(2), unit(2), unit(43)]);
-      const [a, , self] = s.playerRecords;
-      s.players[2].addChangeLocEvent(self.uuid, 3, 224, 0, 99);
-      expect(runAction(s, (end) => s.players[2].goChangeLoc(end)).ends).toBe(1);
-      expect(s.playerRecords[0]).toBe(self);
-      expect(s.playerRecords[2]).toBe(a);
-      s.players[2].addChangeLocEvent(self.uuid, 3, 224, 0, 99);
-      const stay = runAction(s, (end) => s.players[2].goChangeLoc(end));
-      expect(stay.ends).toBe(1);
-      expect(stay.at).toBeLessThan(0.1);
-      expect(s.playerRecords[0]).toBe(self);
-      expect(s.events(EventName.Change_Location)).toHaveLength(1);
+      const before = [...s.playerRecords];
+      s.players[2].addChangeLocEvent(before[2].uuid, 3, 224, 0, 99);
+      expect(s.players[2].isChangeLoc()).toBe(true);
+      const r = runAction(s, (end) => s.players[2].goChangeLoc(end));
+      expect(r.ends).toBe(1);
+      expect(r.at).toBeLessThan(0.1);
+      expect(s.players[2].changeLocArray).toEqual([]);
+      expect(s.playerRecords).toEqual(before);
+      expect(s.events(EventName.Change_Location)).toEqual([]);
+      expect(s.events(EventName.Role_Change_Location)).toEqual([]);
     },
   ],
   [
