@@ -109,20 +109,6 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role21\'s waiting swap runs once an ally stands in front again, and heals it then',
-    () => {
-      const s = clerkSides([unit(2, { hp: 0 }), unit(21, { hp: 6 }), unit(2)]);
-      const [front, self] = s.playerRecords;
-      attack(s, s.players[2]);
-      expect(s.players[1].isChangeLoc()).toBe(false);
-      front.currentHp = 3;
-      expect(s.players[1].isChangeLoc()).toBe(true);
-      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
-      expect(s.playerRecords.slice(0, 2)).toEqual([self, front]);
-      expect(self.currentHp).toBe(11);
-    },
-  ],
-  [
     'Role22 counters a hit for 3 and heals 1 at once; a dead Role22 does neither',
     () => {
       const s = clerkSides([unit(22, { hp: 10 })], [{ atk: 4, hp: 100 }]);
@@ -313,6 +299,22 @@ const cases: [string, () => void][] = [
       expect(runWide()).toEqual([
         expect.objectContaining({ uuids: [m.uuid], type: BuffType.Same_ZhaoHuan, atk: UserDataMgr.getMyRoleAtk(35) + 3, hp: UserDataMgr.getMyRoleHp(35), level: 1, addAtk: 3, skillID: 78 }),
       ]);
+    },
+  ],
+
+  // ---- quirks that stay as designed ----
+  [
+    'Role21\'s waiting swap runs once an ally stands in front again, and heals it then',
+    () => {
+      const s = clerkSides([unit(2, { hp: 0 }), unit(21, { hp: 6 }), unit(2)]);
+      const [front, self] = s.playerRecords;
+      attack(s, s.players[2]);
+      expect(s.players[1].isChangeLoc()).toBe(false);
+      front.currentHp = 3;
+      expect(s.players[1].isChangeLoc()).toBe(true);
+      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
+      expect(s.playerRecords.slice(0, 2)).toEqual([self, front]);
+      expect(self.currentHp).toBe(11);
     },
   ],
 ];

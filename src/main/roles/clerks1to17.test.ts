@@ -565,21 +565,6 @@ const CASES: Case[] = [
       },
     }),
   ),
-  {
-    name: 'Role14 dead still rolls and queues its leave, but the entry never runs',
-    players: [{ roleID: 14 }, { roleID: 18 }],
-    rolls: true,
-    play: (s, c) => {
-      s.players[0].gameStart();
-      kill(s.playerRecords[0]);
-      s.players[0].rounStart();
-      expect(c.percents).toEqual([50, 10]);
-      expect(s.players[0].leaveArray).toHaveLength(1);
-      runQueues(s);
-      expect(s.playerRecords[0].uuid).toBe(c.p[0]);
-      expect(s.events(EventName.Role_Leave)).toEqual([]);
-    },
-  },
 
   // ---- Role15, Role16, Role17 ----
   {
@@ -643,6 +628,23 @@ const CASES: Case[] = [
       s.players[2].beHit(5, c.e[0]);
       expect(s.players[0].zuijiArray).toEqual([{ uuid: c.p[0], skillID: 37, value: 2 }]);
       expect(buffs(s.players[0])).toEqual([{ uuids: [c.p[2]], value: 2, skillID: 37, type: BuffType.Add_Hp, value1: 0 }]);
+    },
+  },
+
+  // ---- quirks that stay as designed ----
+  {
+    name: 'Role14 dead still rolls and queues its leave, but the entry never runs',
+    players: [{ roleID: 14 }, { roleID: 18 }],
+    rolls: true,
+    play: (s, c) => {
+      s.players[0].gameStart();
+      kill(s.playerRecords[0]);
+      s.players[0].rounStart();
+      expect(c.percents).toEqual([50, 10]);
+      expect(s.players[0].leaveArray).toHaveLength(1);
+      runQueues(s);
+      expect(s.playerRecords[0].uuid).toBe(c.p[0]);
+      expect(s.events(EventName.Role_Leave)).toEqual([]);
     },
   },
 ];

@@ -191,21 +191,6 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role43\'s waiting swap runs once an ally stands in front again, with its shot and its heal',
-    () => {
-      const s = clerkSides([unit(2, { atk: 1, hp: 0 }), unit(43, { atk: 4, hp: 3 })]);
-      const [front, self] = s.playerRecords;
-      s.players[1].rounStart();
-      expect(s.players[1].isChangeLoc()).toBe(false);
-      front.currentHp = 9;
-      expect(s.players[1].isChangeLoc()).toBe(true);
-      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
-      expect(s.playerRecords).toEqual([self, front]);
-      expect(s.players[1].roundStartAtkArray.map((e) => [e.skillID, e.value])).toEqual([[94, 2]]);
-      expect(self.currentHp).toBe(5);
-    },
-  ],
-  [
     'Role43 swaps forward at once, shoots for 2 past a weaker partner, heals 2 past a healthier one, and ends with the jump',
     () => {
       const s = clerkSides([unit(2, { atk: 1, hp: 9 }), unit(43, { atk: 4, hp: 3 })]);
@@ -337,6 +322,23 @@ const cases: [string, () => void][] = [
       const s = clerkSides([unit(50, { hp: 9 })], [{ hp: 100 }]);
       s.players[0].beHit(1, s.enemyRecords[0].uuid);
       expect(s.players[0].fanjiArray.map((e) => [e.skillID, e.value])).toEqual([[105, 1]]);
+    },
+  ],
+
+  // ---- quirks that stay as designed ----
+  [
+    'Role43\'s waiting swap runs once an ally stands in front again, with its shot and its heal',
+    () => {
+      const s = clerkSides([unit(2, { atk: 1, hp: 0 }), unit(43, { atk: 4, hp: 3 })]);
+      const [front, self] = s.playerRecords;
+      s.players[1].rounStart();
+      expect(s.players[1].isChangeLoc()).toBe(false);
+      front.currentHp = 9;
+      expect(s.players[1].isChangeLoc()).toBe(true);
+      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
+      expect(s.playerRecords).toEqual([self, front]);
+      expect(s.players[1].roundStartAtkArray.map((e) => [e.skillID, e.value])).toEqual([[94, 2]]);
+      expect(self.currentHp).toBe(5);
     },
   ],
 ];
