@@ -123,13 +123,15 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role24 at attack 3 rolls its counter against an attacker of 9, not of 8, and never at attack 0',
+    'Role24 at attack 3 rolls its counter against an attacker of 9, not of 8; at attack 0 any stronger attacker passes, below 0 none',
     () => {
       for (const [own, foeAtk, counters] of [
         [3, 9, [6]],
         [3, 8, []],
-        [0, 9, []],
+        [0, 9, [0]],
+        [0, 0, []],
         [-2, 9, []],
+        [-2, -6, []],
       ] as const) {
         const s = clerkSides([unit(24, { atk: own, hp: 50 })], [{ atk: foeAtk, hp: 100 }]);
         const roll = rollsGo(true);
@@ -303,6 +305,22 @@ const cases: [string, () => void][] = [
   ],
 
   // ---- quirks that stay as designed ----
+  [
+    'Role24 at attack 0 counters a stronger attacker for nothing, and Role47 still cheers the counter',
+    () => {
+      const s = clerkSides([unit(24, { atk: 0, hp: 50 }), unit(47, { atk: 2 })], [{ atk: 9, hp: 100 }]);
+      const [self] = s.playerRecords;
+      const foe = s.enemyRecords[0];
+      rollsGo(true);
+      s.players[0].beHit(1, foe.uuid);
+      expect(s.players[0].fanjiArray).toEqual([{ uuid: self.uuid, skillID: 53, value: 0, atk_uuid: foe.uuid }]);
+      expect(s.players[0].isFanji()).toBe(true);
+      expect(runAction(s, (end) => s.players[0].goFanji(end)).ends).toBe(1);
+      expect(s.events(EventName.Role_Fanji)).toEqual([{ uuid: self.uuid, skillID: 53, value: 0, roleType: 0 }]);
+      expect(foe.currentHp).toBe(100);
+      expect(self.baseAtk).toBe(1);
+    },
+  ],
   [
     'Role21\'s waiting swap runs once an ally stands in front again, and heals it then',
     () => {
