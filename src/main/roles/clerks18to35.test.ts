@@ -306,9 +306,9 @@ const cases: [string, () => void][] = [
 
   // ---- quirks that stay as designed ----
   [
-    'Role24 at attack 0 counters a stronger attacker for nothing, and Role47 still cheers the counter',
+    'Role24 at attack 0 counters a stronger attacker for nothing; Role47 still cheers the counter and Role154 still punishes it',
     () => {
-      const s = clerkSides([unit(24, { atk: 0, hp: 50 }), unit(47, { atk: 2 })], [{ atk: 9, hp: 100 }]);
+      const s = clerkSides([unit(24, { atk: 0, hp: 50 }), unit(47, { atk: 2 })], [{ roleID: 154, atk: 9, hp: 100 }]);
       const [self] = s.playerRecords;
       const foe = s.enemyRecords[0];
       rollsGo(true);
@@ -319,6 +319,8 @@ const cases: [string, () => void][] = [
       expect(s.events(EventName.Role_Fanji)).toEqual([{ uuid: self.uuid, skillID: 53, value: 0, roleType: 0 }]);
       expect(foe.currentHp).toBe(100);
       expect(self.baseAtk).toBe(1);
+      s.advance(2);
+      expect(self.currentHp).toBe(49 - 5);
     },
   ],
   [
