@@ -465,14 +465,16 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'Role11\'s heal for a hit that killed finds a corpse and heals nothing',
+    name: 'Role11\'s heal for a hit that killed still lands: 3 hp hit for 4 comes back at 1',
     players: [{ roleID: 11 }, { roleID: 18, hp: 3 }],
     rolls: true,
     play: (s, c) => {
       s.players[1].beHit(4, c.e[0]);
+      expect(s.players[1].isDie()).toBe(true);
       runQueues(s);
-      expect(hp(s.playerRecords[1])).toBe(-1);
-      expect(tipsAt(s, c.p[1], BuffType.Add_Hp)).toEqual([]);
+      expect(hp(s.playerRecords[1])).toBe(1);
+      expect(s.players[1].isDie()).toBe(false);
+      expect(tipsAt(s, c.p[1], BuffType.Add_Hp).map((t) => t.value)).toEqual([2]);
     },
   },
 
@@ -607,7 +609,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'Role17 backs up the first ally to die with a pursuit of 2, and heals no corpse',
+    name: 'Role17 backs up the first ally to die with a pursuit of 2; its heal of 2 lands on the record, too little to lift -3 above 0',
     players: [{ roleID: 17 }, { roleID: 18, hp: 2 }, { roleID: 18, hp: 2 }],
     play: (s, c) => {
       s.players[1].beHit(5, c.e[0]);
@@ -615,7 +617,9 @@ const CASES: Case[] = [
       expect(buffs(s.players[0])).toEqual([{ uuids: [c.p[1]], value: 2, skillID: 37, type: BuffType.Add_Hp, value1: 0 }]);
       expect(s.players[0].zuijiArray).toEqual([{ uuid: c.p[0], skillID: 37, value: 2 }]);
       runQueues(s);
-      expect(hp(s.playerRecords[1])).toBe(-3);
+      expect([hp(s.playerRecords[1]), s.playerRecords[1].baseHp]).toEqual([-1, 4]);
+      expect(s.players[1].isDie()).toBe(true);
+      expect(hp(s.playerRecords[2])).toBe(-3);
       expect(s.enemyRecords[0].currentHp).toBe(8);
     },
   },
@@ -645,6 +649,19 @@ const CASES: Case[] = [
       runQueues(s);
       expect(s.playerRecords[0].uuid).toBe(c.p[0]);
       expect(s.events(EventName.Role_Leave)).toEqual([]);
+    },
+  },
+  {
+    name: 'Role17\'s heal brings a fallen ally back when it lifts its hp above 0: 2 hp hit for 3 stands again at 1',
+    players: [{ roleID: 17 }, { roleID: 18, hp: 2 }],
+    play: (s, c) => {
+      s.players[1].beHit(3, c.e[0]);
+      expect(s.players[1].isDie()).toBe(true);
+      runQueues(s);
+      expect(hp(s.playerRecords[1])).toBe(1);
+      expect(s.players[1].isDie()).toBe(false);
+      expect(s.players[0].getRandomAliveRole(false)).toBe(s.playerRecords[1]);
+      expect(s.players[1].node.getChildByPath('Role/Body')!.active).toBe(true);
     },
   },
 ];
