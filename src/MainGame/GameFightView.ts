@@ -104,9 +104,9 @@ export const MAX_ROUND_ACTIONS = 400;
  * Actions one fight may run, counting every step (turns, queued skills, counters, run-wide
  * entries) in every state. The round limit alone does not bound a fight's length: a round may
  * hold hundreds of steps, and a field that changes for nothing (attacks sinking ever lower
- * below 0) never stalls. Every step is over within the watchdog and the pause after it, and
- * every round holds at least one, so a fight is over within some three hours of game time
- * whatever the units; a normal fight runs a few dozen steps.
+ * below 0) never stalls. Every step is over within the watchdog and the pause after it, and a
+ * round start adds a second, so with both limits a fight is over within some three hours of
+ * game time whatever the units; a normal fight runs a few dozen steps.
  */
 export const MAX_FIGHT_ACTIONS = 1500;
 /** Catch fragments for a role already owned, by rarity N to UR. */
