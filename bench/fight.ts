@@ -100,6 +100,9 @@ function report(label: string, f: Figures): void {
   );
 }
 
+/** Random fights checked besides the first seeds: ones that once ran on for hours. */
+const KNOWN_SEEDS = [1088316992];
+
 /**
  * The fight's invariants over many random fights (the property test runs fewer): each one
  * ends, ends every action once and keeps hp in bounds; every 100th is replayed on a fresh boot
@@ -110,7 +113,8 @@ export function checkFights(count = 10000): { fights: number; failed: number[]; 
   logger.limit = 50;
   const failed: number[] = [];
   const sampled = new Map<number, string>();
-  for (let seed = 1; seed <= count; seed++) {
+  const seeds = [...Array.from({ length: count }, (_, i) => i + 1), ...KNOWN_SEEDS];
+  for (const seed of seeds) {
     const r = checkFight(kit, randomScenario(seed), seed);
     if (r.violations.length > 0 || r.win === null) {
       failed.push(seed);
@@ -123,7 +127,7 @@ export function checkFights(count = 10000): { fights: number; failed: number[]; 
   for (const [seed, log] of sampled) {
     if (freshFight(() => randomScenario(seed), seed, 1000 / 60).log.join('\n') !== log) diverged.push(seed);
   }
-  return { fights: count, failed, replayed: sampled.size, diverged };
+  return { fights: seeds.length, failed, replayed: sampled.size, diverged };
 }
 
 const isMain = import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('bench/fight.ts');

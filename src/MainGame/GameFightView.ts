@@ -100,6 +100,15 @@ function fieldPrint(list: readonly FightRoleModel[]): string {
  * ends the fight as a loss like the round limit.
  */
 export const MAX_ROUND_ACTIONS = 400;
+/**
+ * Actions one fight may run, counting every step (turns, queued skills, counters, run-wide
+ * entries) in every state. The round limit alone does not bound a fight's length: a round may
+ * hold hundreds of steps, and a field that changes for nothing (attacks sinking ever lower
+ * below 0) never stalls. Every step is over within the watchdog and the pause after it, and a
+ * round start adds a second, so with both limits a fight is over within some three hours of
+ * game time whatever the units; a normal fight runs a few dozen steps.
+ */
+export const MAX_FIGHT_ACTIONS = 1500;
 /** Catch fragments for a role already owned, by rarity N to UR. */
 const CATCH_SHARDS = [5, 4, 3, 2, 1];
 const TALENT_SHARD_DOUBLE = 5;
@@ -214,6 +223,7 @@ export class GameFightView extends Component {
   private stepId = 0;
   private waitStart: number | null = null;
   private actionsThisRound = 0;
+  private actionsThisFight = 0;
   /** The field at the last round start, and how many round starts in a row found it so. */
   private lastField = '';
   private sameFieldRounds = 0;
@@ -279,6 +289,7 @@ export class GameFightView extends Component {
     this.currentRoles = [];
     this.round = 0;
     this.actionsThisRound = 0;
+    this.actionsThisFight = 0;
     this.guaiwuArray = guaiwuArray;
     // the last fight's enemies stop hearing the fight at once, and go at the frame's end
     if (this.boss) {
@@ -609,6 +620,7 @@ export class GameFightView extends Component {
     const step = ++this.stepId;
     this.waitStart = director.gameTime;
     this.actionsThisRound++;
+    this.actionsThisFight++;
     const fight = this.fightId;
     this.scheduleOnce(() => {
       if (fight !== this.fightId || step !== this.stepId) return;
@@ -630,6 +642,13 @@ export class GameFightView extends Component {
     this.stopWaiting();
     if (this.isFightOver) return;
     const [over, win] = this.isGameOver();
+    // the cap holds after a side has fallen too, where run-wide entries would otherwise run on
+    if (this.actionsThisFight >= MAX_FIGHT_ACTIONS) {
+      app.log.warn('战斗行动次数超出上限，判定战斗结束', this.actionsThisFight);
+      this.gameFightState = GameFightState.NULL;
+      this.gameOver(over && win);
+      return;
+    }
     if (over) {
       // pending run-wide actions (a revive among them) still run before the fight ends
       if (GameDataMgr.isGameBuff()) {

@@ -387,10 +387,10 @@ export class RoleActions extends RolePipeline {
       for (const code of e.uuids) {
         const target = this.resolveTarget(code);
         if (!target) continue;
+        // a dead target is not skipped: a heal on the fallen lands on its record, and brings it
+        // back when it lifts its hp above 0
         const record = this.getModelByUUID(target);
         if (!record) continue;
-        // a heal never reaches a corpse; bringing the dead back is what `Revive` is for
-        if (e.type === BuffType.Add_Hp && record.currentHp <= 0) continue;
         const endsHere = this.applyBuff(e, record, held);
         if (endsHere) return;
         this.tip(record.uuid, e.value, e.type, e.skillID, e.value1);

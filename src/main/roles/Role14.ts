@@ -22,11 +22,11 @@ export class Role14 extends BaseRole {
     this.checkSkillActive(PART_TIME);
   }
 
-  // a unit that is closed, frozen, asleep, charmed or dead does not walk off
+  // the leave roll asks no gate: frozen, asleep or charmed it still decides to go, and the
+  // fight runs the entry only while it is alive
   override rounStart(): void {
     super.rounStart();
-    if (this.leave_pro <= 0 || !this.isSkillActive(PART_TIME) || this.isDie()) return;
-    if (!this.rollSkill(this.leave_pro)) return;
+    if (this.leave_pro <= 0 || !this.rollSkill(this.leave_pro)) return;
     const uuid = this.roleData.uuid;
     this.addLeaveEvent({ uuid, skill_uuid: uuid, skillID: PART_TIME });
   }

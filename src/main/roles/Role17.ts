@@ -14,7 +14,7 @@ export class Role17 extends BaseRole {
       const m = this.roleData;
       if (!this.getRoleModelByUUID(dead)) return;
       this.isSkill37 = true;
-      // the heal is queued for the ally it tends; it lands only if the ally is back on its feet by then
+      // the heal goes to the fallen ally's record, and brings it back if it lifts its hp above 0
       this.addGameStartAddBuffEvent([dead], skill.value[0] ?? 0, skill.id, BuffType.Add_Hp);
       this.addZuijiEvent({ uuid: m.uuid, skillID: skill.id, value: skill.value[1] ?? 0 });
     },

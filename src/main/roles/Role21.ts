@@ -8,7 +8,6 @@ import { fightLater } from '../battle/fightTimers';
 import { GameDataMgr } from '../battle/GameDataMgr';
 import type { AtkEndPayload } from '../battle/RoleCore';
 import { AtkType, BuffType } from '../Enums';
-import { dropStrandedSwaps } from './swaps';
 
 const SALES_PITCH = 45;
 const RUN_FORWARD = 46;
@@ -53,11 +52,6 @@ export class Role21 extends BaseRole {
   override onRole_Atk_End(p: AtkEndPayload): void {
     super.onRole_Atk_End(p);
     if (p.type === AtkType.Atk && p.uuid > 0 && p.uuid !== this.roleData.uuid) this.checkSkillActive(RUN_FORWARD);
-  }
-
-  /** From the front slot there is nowhere to run: that swap is dropped, not kept waiting. */
-  override isChangeLoc(): boolean {
-    return dropStrandedSwaps(this.changeLocArray, () => super.isChangeLoc());
   }
 
   /** Its own run forward heals when the swap has happened; the step ends a little later. */

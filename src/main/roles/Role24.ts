@@ -20,9 +20,10 @@ export class Role24 extends BaseRole {
       const [ratio, chance, pct] = skill.value;
       const foe = attacker > 0 ? this.getBossModelByUUID(attacker) : null;
       if (!foe) return;
-      // an attack of 0 or below could only counter for nothing, so there is no ratio to meet
+      // at an own attack of 0 the ratio is infinite and any stronger attacker passes, even if
+      // the counter then deals nothing; below 0 nobody does
       const own = this.getAtkValue();
-      if (!(own > 0) || foe.baseAtk / own < ratio) return;
+      if (own < 0 || !(foe.baseAtk / own >= ratio)) return;
       if (!this.rollSkill(chance)) return;
       this.addFanjiEvent(skill.id, (this.getAtkValue() * pct) / 100, attacker);
     },

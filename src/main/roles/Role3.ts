@@ -7,7 +7,6 @@ import { clerkSummon } from './clerkSummon';
 
 const CALL_FOR_HELP = 7;
 
-// Fight start keeps the base behaviour, so a bomb treasure on this unit rolls like on any other.
 export class Role3 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {
     [CALL_FOR_HELP]: (skill) => {
@@ -17,6 +16,9 @@ export class Role3 extends BaseRole {
       this.queueRunWide([m.uuid], clerkSummon(roleID, skill.id, m.starLevel, this.getRoleIndexlByUUID(m.uuid)));
     },
   };
+
+  // fight start without the base: a bomb treasure carried by this unit is never thrown
+  override gameStart(): void {}
 
   override beHit(damage: number, atkUuid = 0, atkType: AtkType = AtkType.Atk): void {
     super.beHit(damage, atkUuid, atkType);

@@ -7,8 +7,8 @@ import { BuffType, EventName, sideEvent } from '../Enums';
 
 const MUDDLED = 79;
 const MUDDLED_II = 80;
-/** What a daze shows: the unit does nothing (it does not fall asleep). */
-const DAZE_TIP = '发呆';
+/** What a daze shows; the unit only loses its action, it is not put to sleep. */
+const DAZE_TIP = '休眠';
 
 export class Role36 extends BaseRole {
   protected override skillBranches: Partial<Record<number, SkillBranch>> = {

@@ -14,9 +14,8 @@ export class Role4 extends BaseRole {
     },
   };
 
-  // the base runs first, so a bomb treasure on this unit rolls like on any other
+  // fight start without the base: a bomb treasure carried by this unit is never thrown
   override gameStart(): void {
-    super.gameStart();
     this.checkSkillActive(MONEY_POWER);
   }
 }

@@ -8,7 +8,6 @@ import type { ChangeLocEvent } from '../battle/FightQueues';
 import { afterStep } from '../battle/RoleActions';
 import type { EndCallback } from '../battle/RoleCore';
 import { BuffType, EventName } from '../Enums';
-import { dropStrandedSwaps } from './swaps';
 
 const RESTOCK = 94;
 const RESTOCK_II = 95;
@@ -37,11 +36,6 @@ export class Role43 extends BaseRole {
     this.checkSkillActive(RESTOCK);
   }
 
-  /** From the front slot there is nobody to swap with: that entry is dropped, not kept waiting. */
-  override isChangeLoc(): boolean {
-    return dropStrandedSwaps(this.changeLocArray, () => super.isChangeLoc());
-  }
-
   /** Its own swap executor: at once, with no wind-up; every entry it takes ends its step. */
   override goChangeLoc(end: EndCallback | null = null): void {
     this.takeEnd(end);
@@ -68,11 +62,11 @@ export class Role43 extends BaseRole {
     this.afterSwap(partner.baseAtk, partner.currentHp);
   }
 
-  /** In front, behind, or (an entry another unit's skill queued) the slot it names. */
+  /** In front or behind; a move to a given slot (another unit's skill) has none here and is used up. */
   private destination(e: ChangeLocEvent): number {
     if (e.type === 1) return this.getQianyiweiByUUID(e.uuid);
     if (e.type === 2) return this.getHouyiweiByUUID(e.uuid);
-    return e.value;
+    return -1;
   }
 
   /** The remembered amounts act on every swap, whether or not the skills are live now. */

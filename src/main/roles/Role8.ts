@@ -26,8 +26,8 @@ export class Role8 extends BaseRole {
       const m = this.roleData;
       const gain = skill.value[0] ?? 0;
       if (partner === undefined) {
-        // with nobody behind there is nothing to swap with, and the turn goes on without it
-        if (this.getHouyiweiByUUID(m.uuid) >= 0) this.addChangeLocEvent(m.uuid, BEHIND, skill.id, gain, m.uuid);
+        // with nobody behind the swap waits in the queue for someone to stand there
+        this.addChangeLocEvent(m.uuid, BEHIND, skill.id, gain, m.uuid);
         return;
       }
       m.currentHp += gain;
@@ -77,17 +77,6 @@ export class Role8 extends BaseRole {
   override beHit(damage: number, atkUuid = 0, atkType: AtkType = AtkType.Atk): void {
     super.beHit(damage, atkUuid, atkType);
     this.checkSkillActive(SIDESTEP);
-  }
-
-  /** A swap of its own skill whose partner is gone is dropped instead of waiting at the head. */
-  override isChangeLoc(): boolean {
-    const own = this.roleData.uuid;
-    let head = this.changeLocArray[0];
-    while (head && head.skillID === SIDESTEP && head.skill_uuid === own && this.getHouyiweiByUUID(head.uuid) < 0) {
-      this.changeLocArray.shift();
-      head = this.changeLocArray[0];
-    }
-    return super.isChangeLoc();
   }
 
   override onRole_Change_Location(p: ChangeLocationPayload): void {

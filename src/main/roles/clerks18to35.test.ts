@@ -98,13 +98,13 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role21 in slot 0 has nowhere to run: the swap is dropped instead of waiting, and gives no hp',
+    'Role21 in slot 0 has nowhere to run: its swaps wait and give no hp',
     () => {
       const s = clerkSides([unit(21, { hp: 6 }), unit(2)]);
       attack(s, s.players[1]);
-      expect(s.players[0].changeLocArray).toHaveLength(1);
+      attack(s, s.players[1]);
       expect(s.players[0].isChangeLoc()).toBe(false);
-      expect(s.players[0].changeLocArray).toEqual([]);
+      expect(s.players[0].changeLocArray).toHaveLength(2);
       expect(s.playerRecords[0].currentHp).toBe(6);
     },
   ],
@@ -123,13 +123,15 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role24 at attack 3 rolls its counter against an attacker of 9, not of 8, and never at attack 0',
+    'Role24 at attack 3 rolls its counter against an attacker of 9, not of 8; at attack 0 any stronger attacker passes, below 0 none',
     () => {
       for (const [own, foeAtk, counters] of [
         [3, 9, [6]],
         [3, 8, []],
-        [0, 9, []],
+        [0, 9, [0]],
+        [0, 0, []],
         [-2, 9, []],
+        [-2, -6, []],
       ] as const) {
         const s = clerkSides([unit(24, { atk: own, hp: 50 })], [{ atk: foeAtk, hp: 100 }]);
         const roll = rollsGo(true);
@@ -299,6 +301,40 @@ const cases: [string, () => void][] = [
       expect(runWide()).toEqual([
         expect.objectContaining({ uuids: [m.uuid], type: BuffType.Same_ZhaoHuan, atk: UserDataMgr.getMyRoleAtk(35) + 3, hp: UserDataMgr.getMyRoleHp(35), level: 1, addAtk: 3, skillID: 78 }),
       ]);
+    },
+  ],
+
+  // ---- quirks that stay as designed ----
+  [
+    'Role24 at attack 0 counters a stronger attacker for nothing; Role47 still cheers the counter and Role154 still punishes it',
+    () => {
+      const s = clerkSides([unit(24, { atk: 0, hp: 50 }), unit(47, { atk: 2 })], [{ roleID: 154, atk: 9, hp: 100 }]);
+      const [self] = s.playerRecords;
+      const foe = s.enemyRecords[0];
+      rollsGo(true);
+      s.players[0].beHit(1, foe.uuid);
+      expect(s.players[0].fanjiArray).toEqual([{ uuid: self.uuid, skillID: 53, value: 0, atk_uuid: foe.uuid }]);
+      expect(s.players[0].isFanji()).toBe(true);
+      expect(runAction(s, (end) => s.players[0].goFanji(end)).ends).toBe(1);
+      expect(s.events(EventName.Role_Fanji)).toEqual([{ uuid: self.uuid, skillID: 53, value: 0, roleType: 0 }]);
+      expect(foe.currentHp).toBe(100);
+      expect(self.baseAtk).toBe(1);
+      s.advance(2);
+      expect(self.currentHp).toBe(49 - 5);
+    },
+  ],
+  [
+    'Role21\'s waiting swap runs once an ally stands in front again, and heals it then',
+    () => {
+      const s = clerkSides([unit(2, { hp: 0 }), unit(21, { hp: 6 }), unit(2)]);
+      const [front, self] = s.playerRecords;
+      attack(s, s.players[2]);
+      expect(s.players[1].isChangeLoc()).toBe(false);
+      front.currentHp = 3;
+      expect(s.players[1].isChangeLoc()).toBe(true);
+      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
+      expect(s.playerRecords.slice(0, 2)).toEqual([self, front]);
+      expect(self.currentHp).toBe(11);
     },
   ],
 ];

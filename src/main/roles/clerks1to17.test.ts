@@ -167,12 +167,16 @@ const CASES: Case[] = [
   },
   ...[3, 4].map(
     (roleID): Case => ({
-      name: `Role${roleID} throws the bomb treasure it carries at fight start, as every unit does`,
-      players: [{ roleID, set: { BUFF_ID: 39 } }],
+      name: `Role${roleID} carrying the bomb treasure never rolls it: its fight start runs without the base, unlike its neighbour's`,
+      players: [{ roleID, set: { BUFF_ID: 39 } }, { roleID: 18, set: { BUFF_ID: 39 } }],
       rolls: true,
-      play: (s) => {
+      play: (s, c) => {
         s.players[0].gameStart();
-        expect(buffs(s.players[0])).toContainEqual({ uuids: [TargetCode.FirstAliveBoss], value: 3, skillID: 0, type: BuffType.KeAiBoom, value1: 0 });
+        expect(c.percents).toEqual([]);
+        expect(buffs(s.players[0]).map((b) => b.type)).not.toContain(BuffType.KeAiBoom);
+        s.players[1].gameStart();
+        expect(c.percents).toEqual([50]);
+        expect(buffs(s.players[1])).toEqual([{ uuids: [TargetCode.FirstAliveBoss], value: 3, skillID: 0, type: BuffType.KeAiBoom, value1: 0 }]);
       },
     }),
   ),
@@ -306,15 +310,21 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'Role8 with nobody behind it queues no swap, and a swap whose partner died is dropped, not kept waiting',
-    players: [{ roleID: 8 }, { roleID: 18 }],
+    name: 'Role8 with nobody alive behind it keeps its swaps waiting; an ally brought back behind it takes part, with the 3 hp',
+    players: [{ roleID: 8, hp: 10 }, { roleID: 18, hp: 10 }],
     play: (s, c) => {
-      s.players[0].beHit(2, c.e[0]);
+      jumpsLand(s);
       kill(s.playerRecords[1]);
-      expect(s.players[0].isChangeLoc()).toBe(false);
-      expect(s.players[0].changeLocArray).toEqual([]);
       s.players[0].beHit(2, c.e[0]);
-      expect(s.players[0].changeLocArray).toEqual([]);
+      s.players[0].beHit(2, c.e[0]);
+      expect(s.players[0].isChangeLoc()).toBe(false);
+      expect(s.players[0].changeLocArray).toHaveLength(2);
+      s.playerRecords[1].currentHp = 4;
+      expect(s.players[0].isChangeLoc()).toBe(true);
+      expect(act(s, (end) => s.players[0].goChangeLoc(end), 3)).toBe(1);
+      expect(s.playerRecords.map((m) => m.uuid)).toEqual([c.p[1], c.p[0]]);
+      expect(s.playerRecords.map(hp)).toEqual([7, 9]);
+      expect(s.players[0].changeLocArray).toHaveLength(1);
     },
   },
   {
@@ -455,14 +465,16 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'Role11\'s heal for a hit that killed finds a corpse and heals nothing',
+    name: 'Role11\'s heal for a hit that killed still lands: 3 hp hit for 4 comes back at 1',
     players: [{ roleID: 11 }, { roleID: 18, hp: 3 }],
     rolls: true,
     play: (s, c) => {
       s.players[1].beHit(4, c.e[0]);
+      expect(s.players[1].isDie()).toBe(true);
       runQueues(s);
-      expect(hp(s.playerRecords[1])).toBe(-1);
-      expect(tipsAt(s, c.p[1], BuffType.Add_Hp)).toEqual([]);
+      expect(hp(s.playerRecords[1])).toBe(1);
+      expect(s.players[1].isDie()).toBe(false);
+      expect(tipsAt(s, c.p[1], BuffType.Add_Hp).map((t) => t.value)).toEqual([2]);
     },
   },
 
@@ -541,15 +553,17 @@ const CASES: Case[] = [
   },
   ...(['bingdongTime', 'sleepTime', 'meihuoTime'] as const).map(
     (status): Case => ({
-      name: `Role14 does not leave while ${status} is set`,
-      players: [{ roleID: 14 }],
+      name: `Role14 with ${status} set still rolls its leave at a round start, and goes`,
+      players: [{ roleID: 14 }, { roleID: 18 }],
       rolls: true,
       play: (s, c) => {
         s.players[0].gameStart();
         s.playerRecords[0][status] = 1;
         s.players[0].rounStart();
-        expect(c.percents).toEqual([50]);
-        expect(s.players[0].leaveArray).toEqual([]);
+        expect(c.percents).toEqual([50, 10]);
+        expect(s.players[0].leaveArray).toEqual([{ uuid: c.p[0], skill_uuid: c.p[0], skillID: 32 }]);
+        runQueues(s);
+        expect(s.playerRecords[0].uuid).toBe(0);
       },
     }),
   ),
@@ -595,7 +609,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'Role17 backs up the first ally to die with a pursuit of 2, and heals no corpse',
+    name: 'Role17 backs up the first ally to die with a pursuit of 2; its heal of 2 lands on the record, too little to lift -3 above 0',
     players: [{ roleID: 17 }, { roleID: 18, hp: 2 }, { roleID: 18, hp: 2 }],
     play: (s, c) => {
       s.players[1].beHit(5, c.e[0]);
@@ -603,7 +617,9 @@ const CASES: Case[] = [
       expect(buffs(s.players[0])).toEqual([{ uuids: [c.p[1]], value: 2, skillID: 37, type: BuffType.Add_Hp, value1: 0 }]);
       expect(s.players[0].zuijiArray).toEqual([{ uuid: c.p[0], skillID: 37, value: 2 }]);
       runQueues(s);
-      expect(hp(s.playerRecords[1])).toBe(-3);
+      expect([hp(s.playerRecords[1]), s.playerRecords[1].baseHp]).toEqual([-1, 4]);
+      expect(s.players[1].isDie()).toBe(true);
+      expect(hp(s.playerRecords[2])).toBe(-3);
       expect(s.enemyRecords[0].currentHp).toBe(8);
     },
   },
@@ -616,6 +632,36 @@ const CASES: Case[] = [
       s.players[2].beHit(5, c.e[0]);
       expect(s.players[0].zuijiArray).toEqual([{ uuid: c.p[0], skillID: 37, value: 2 }]);
       expect(buffs(s.players[0])).toEqual([{ uuids: [c.p[2]], value: 2, skillID: 37, type: BuffType.Add_Hp, value1: 0 }]);
+    },
+  },
+
+  // ---- quirks that stay as designed ----
+  {
+    name: 'Role14 dead still rolls and queues its leave, but the entry never runs',
+    players: [{ roleID: 14 }, { roleID: 18 }],
+    rolls: true,
+    play: (s, c) => {
+      s.players[0].gameStart();
+      kill(s.playerRecords[0]);
+      s.players[0].rounStart();
+      expect(c.percents).toEqual([50, 10]);
+      expect(s.players[0].leaveArray).toHaveLength(1);
+      runQueues(s);
+      expect(s.playerRecords[0].uuid).toBe(c.p[0]);
+      expect(s.events(EventName.Role_Leave)).toEqual([]);
+    },
+  },
+  {
+    name: 'Role17\'s heal brings a fallen ally back when it lifts its hp above 0: 2 hp hit for 3 stands again at 1',
+    players: [{ roleID: 17 }, { roleID: 18, hp: 2 }],
+    play: (s, c) => {
+      s.players[1].beHit(3, c.e[0]);
+      expect(s.players[1].isDie()).toBe(true);
+      runQueues(s);
+      expect(hp(s.playerRecords[1])).toBe(1);
+      expect(s.players[1].isDie()).toBe(false);
+      expect(s.players[0].getRandomAliveRole(false)).toBe(s.playerRecords[1]);
+      expect(s.players[1].node.getChildByPath('Role/Body')!.active).toBe(true);
     },
   },
 ];

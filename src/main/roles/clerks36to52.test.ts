@@ -45,10 +45,10 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role36 in a daze does nothing and says so, not "休眠"; with slot 1 it gains 2 attack instead; either way the turn ends',
+    'Role36 in a daze shows "休眠" and loses its action without falling asleep; with slot 1 it gains 2 attack instead; either way the turn ends',
     () => {
       for (const [star, tip] of [
-        [1, { type: BuffType.Tip_String, value: '发呆' }],
+        [1, { type: BuffType.Tip_String, value: '休眠' }],
         [2, { type: BuffType.Add_Atk, value: 2 }],
       ] as const) {
         const s = clerkSides([unit(36, { atk: 3, star })]);
@@ -181,13 +181,13 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role43 in slot 0 has nobody to swap with: the entry is dropped instead of waiting',
+    'Role43 in slot 0 has nobody to swap with: its entries wait, one more each round',
     () => {
       const s = clerkSides([unit(43), unit(2)]);
       s.players[0].rounStart();
-      expect(s.players[0].changeLocArray).toHaveLength(1);
+      s.players[0].rounStart();
       expect(s.players[0].isChangeLoc()).toBe(false);
-      expect(s.players[0].changeLocArray).toEqual([]);
+      expect(s.players[0].changeLocArray).toHaveLength(2);
     },
   ],
   [
@@ -209,20 +209,19 @@ const cases: [string, () => void][] = [
     },
   ],
   [
-    'Role43 pulled to slot 0 by another unit\'s skill goes there; an entry to its own slot ends its step a frame later',
+    'Role43 pulled to slot 0 by another unit\'s skill: its own executor uses the entry up a frame later and nothing moves',
     () => {
       const s = clerkSides([unit(2), unit(2), unit(43)]);
-      const [a, , self] = s.playerRecords;
-      s.players[2].addChangeLocEvent(self.uuid, 3, 224, 0, 99);
-      expect(runAction(s, (end) => s.players[2].goChangeLoc(end)).ends).toBe(1);
-      expect(s.playerRecords[0]).toBe(self);
-      expect(s.playerRecords[2]).toBe(a);
-      s.players[2].addChangeLocEvent(self.uuid, 3, 224, 0, 99);
-      const stay = runAction(s, (end) => s.players[2].goChangeLoc(end));
-      expect(stay.ends).toBe(1);
-      expect(stay.at).toBeLessThan(0.1);
-      expect(s.playerRecords[0]).toBe(self);
-      expect(s.events(EventName.Change_Location)).toHaveLength(1);
+      const before = [...s.playerRecords];
+      s.players[2].addChangeLocEvent(before[2].uuid, 3, 224, 0, 99);
+      expect(s.players[2].isChangeLoc()).toBe(true);
+      const r = runAction(s, (end) => s.players[2].goChangeLoc(end));
+      expect(r.ends).toBe(1);
+      expect(r.at).toBeLessThan(0.1);
+      expect(s.players[2].changeLocArray).toEqual([]);
+      expect(s.playerRecords).toEqual(before);
+      expect(s.events(EventName.Change_Location)).toEqual([]);
+      expect(s.events(EventName.Role_Change_Location)).toEqual([]);
     },
   ],
   [
@@ -323,6 +322,23 @@ const cases: [string, () => void][] = [
       const s = clerkSides([unit(50, { hp: 9 })], [{ hp: 100 }]);
       s.players[0].beHit(1, s.enemyRecords[0].uuid);
       expect(s.players[0].fanjiArray.map((e) => [e.skillID, e.value])).toEqual([[105, 1]]);
+    },
+  ],
+
+  // ---- quirks that stay as designed ----
+  [
+    'Role43\'s waiting swap runs once an ally stands in front again, with its shot and its heal',
+    () => {
+      const s = clerkSides([unit(2, { atk: 1, hp: 0 }), unit(43, { atk: 4, hp: 3 })]);
+      const [front, self] = s.playerRecords;
+      s.players[1].rounStart();
+      expect(s.players[1].isChangeLoc()).toBe(false);
+      front.currentHp = 9;
+      expect(s.players[1].isChangeLoc()).toBe(true);
+      expect(runAction(s, (end) => s.players[1].goChangeLoc(end)).ends).toBe(1);
+      expect(s.playerRecords).toEqual([self, front]);
+      expect(s.players[1].roundStartAtkArray.map((e) => [e.skillID, e.value])).toEqual([[94, 2]]);
+      expect(self.currentHp).toBe(5);
     },
   ],
 ];
