@@ -36,6 +36,8 @@ function localService(): Plugin {
 
 export default defineConfig({
   plugins: [localService()],
+  // the bridge takes no time-server answer from before the build (src/main/buildDate.ts)
+  define: { __BUILD_TIME_MS__: JSON.stringify(Date.now()) },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: false },
   build: {

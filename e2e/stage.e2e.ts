@@ -79,3 +79,14 @@ describe('stage', () => {
     }
   });
 });
+
+describe('a scene named by the address', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'nope'])('?scene=%s is no scene: the test scene shows instead', async (name) => {
+    const game = await Game.open(browser, inject('baseUrl'), name);
+    try {
+      await game.waitText('Canvas/TapCount', '点击 0');
+    } finally {
+      await game.close();
+    }
+  });
+});

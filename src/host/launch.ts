@@ -20,11 +20,21 @@ export async function launchGame(): Promise<void> {
   const game = await load();
   // the bridge's services belong to the game, not to the test scenes
   const { startWebHost } = await import('./webHost');
-  startWebHost();
+  const { timeSync } = startWebHost();
   const { registerTabBundle } = await import('../main/tabBundle');
   registerTabBundle();
-  // the game's frame pauses and resumes itself while the page is hidden
+  // the game's frame pauses and resumes itself while the page is hidden; back in view, the
+  // time server is asked again, for the day may have turned meanwhile
   const { appHidden, appShown } = game;
-  if (appHidden && appShown) onHostVisibility((visible) => (visible ? appShown() : appHidden()));
+  if (appHidden && appShown) {
+    onHostVisibility((visible) => {
+      if (!visible) {
+        appHidden();
+        return;
+      }
+      appShown();
+      timeSync.pageShown();
+    });
+  }
   game.launchGame();
 }

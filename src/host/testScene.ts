@@ -255,11 +255,15 @@ function buildBench(): void {
   }
 }
 
-const SCENES: Record<string, () => void> = { test: buildWidgets, bench: buildBench };
+// a Map, so a name from the address never reaches what every plain object inherits
+const SCENES = new Map<string, () => void>([
+  ['test', buildWidgets],
+  ['bench', buildBench],
+]);
 
 /** Builds a named scene under the director's scene; false when there is no such scene. */
 export function buildTestScene(name: string): boolean {
-  const build = SCENES[name];
+  const build = SCENES.get(name);
   if (!build) return false;
   build();
   return true;

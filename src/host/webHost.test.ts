@@ -111,14 +111,17 @@ describe('a new player on the web host', () => {
     expect(UserDataMgr.getBuyStrengthTimes(GudingType.GudingType16)).toBe(0);
     expect(toasts.flat()).toEqual(['无效兑换码，或者奖励已领取', '今日体力购买次数以达到上限']);
 
-    // over midnight: no reset until the time server answers on the new day
+    // over midnight: no reset until the time server answers on the new day, which the host
+    // asks for by itself as the day turns
     d.clock.advance(5 * HOUR);
     d.step();
     UserDataMgr.checkTili();
     expect(UserDataMgr.getHuoBi(HuoBiType.Strength)).toBe(42);
     UserDataMgr.setHuoBi(HuoBiType.Strength, -40);
     expect(UserDataMgr.getBuyStrengthTimes(GudingType.GudingType16)).toBe(0);
-    await sdk_ctr.getLoginTime();
+    d.advance(1000);
+    expect(sync).toHaveBeenCalledTimes(2);
+    await sync.mock.results[1].value;
     d.advance(1100);
     expect(UserDataMgr.getBuyStrengthTimes(GudingType.GudingType16)).toBe(3);
     expect(UserDataMgr.buyStrength(GudingType.GudingType16)).toBe(true);

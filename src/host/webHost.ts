@@ -1,7 +1,7 @@
 // The web host: what a native host would do around the bridge, done by the page. There is
 // no native SDK here, so the bridge answers every host operation locally; this side hands it
 // the service addresses, opens links, gives it the local player, and starts the time sync
-// once the SDK has started.
+// once the SDK has started, and again over each midnight and each return of the page.
 import { FetchHttp, http, logger, storage } from '../engine';
 import { configureBridge, sdk_ctr } from '../main/sdk_ctr';
 import { configureGiftCodes } from '../Home/giftCodes';
@@ -9,6 +9,7 @@ import { SAVES_TAKEN_OVER_TEXT } from '../main/app';
 import { dataMgr } from '../main/DataMgr';
 import { takeSaveLease, type StorageEvents } from './tabLease';
 import { readHostSettings, type HostSettings } from './settings';
+import { TimeSync } from './timeSync';
 
 export interface WebHostOptions {
   settings?: HostSettings;
@@ -20,6 +21,13 @@ export interface WebHostOptions {
   storageEvents?: StorageEvents | null;
 }
 
+/** What the page keeps of its host: the settings in use and the time server's questions. */
+export interface WebHost {
+  settings: HostSettings;
+  /** The page tells it when it is shown again. */
+  timeSync: TimeSync;
+}
+
 function pageEvents(): StorageEvents | null {
   return typeof window === 'undefined' ? null : (window);
 }
@@ -29,26 +37,27 @@ function openInNewWindow(url: string): void {
 }
 
 /** Wires the bridge to this page. Call once, before the launch scene starts. */
-export function startWebHost(opts: WebHostOptions = {}): HostSettings {
+export function startWebHost(opts: WebHostOptions = {}): WebHost {
   const settings = opts.settings ?? readHostSettings();
   // this window saves from now on; an older one stops
   const lease = takeSaveLease(() => dataMgr.stopWrites(SAVES_TAKEN_OVER_TEXT), opts.storageEvents === undefined ? pageEvents() : opts.storageEvents);
   dataMgr.gateClosedText = SAVES_TAKEN_OVER_TEXT;
   dataMgr.writeGate = () => lease.owns();
   if (opts.useFetch !== false) http.current = new FetchHttp();
+  const timeSync = new TimeSync();
   configureBridge({
     timeServerUrl: settings.timeServerUrl,
     giftCodeServiceUrl: settings.giftCodeServiceUrl,
     storePageUrl: settings.storePageUrl,
     playerGroupUrl: settings.playerGroupUrl,
     openLink: opts.openLink ?? openInNewWindow,
-    onSdkStarted: () => void sdk_ctr.getLoginTime(),
+    onSdkStarted: () => timeSync.start(),
   });
   configureGiftCodes({ silentCode: settings.silentGiftCode, orvCode: settings.orvGiftCode });
   // no store login in a browser: the local player stands in (no token)
   const playerId = settings.localPlayerId || installPlayerId();
   sdk_ctr.setNUserInfo([settings.storeClientId, playerId, '', '', '', ''].join('*'));
-  return { ...settings, localPlayerId: playerId };
+  return { settings: { ...settings, localPlayerId: playerId }, timeSync };
 }
 
 /** `fn`'s answer, or `fallback` when storage throws (switched off by the browser). */

@@ -16,6 +16,7 @@ import {
   type RewardEntry,
   type UserData,
 } from './userdata/record';
+import { dropLargestField } from './userdata/largestField';
 import { isPlainObject, normalizeDrawCardRecord, normalizeUserData } from './userdata/recordLoad';
 import { tracked, type Tracked } from './userdata/tracked';
 
@@ -25,8 +26,12 @@ export const USER_DATA_KEY = 'user_data';
 export const DRAW_CARD_RECORD_KEY = 'DrawCard_Record';
 /** Where a stored record that cannot be read is kept, untouched, for repair by hand. */
 export const UNREADABLE_KEY_PREFIX = 'user_data_unreadable';
-/** Where the original text of a record the load had to repair is kept, untouched. */
+/** Where the original text of a record the load had to repair is kept, untouched (but for a field too large to keep twice). */
 export const REPAIRED_KEY_PREFIX = 'user_data_original';
+/** Said when the original went aside without the fields too large to keep twice. */
+export const TRIMMED_ORIGINAL_TEXT = '存档有损坏，已修复并另存原存档，过大的部分无法保留';
+/** How many fields may be dropped from an original too large to keep aside. */
+const MAX_DROPPED_FIELDS = 8;
 /** Reads of the stored record at start before it counts as unreadable storage. */
 const READ_ATTEMPTS = 3;
 /** Said when the browser lets the game keep nothing: it plays on in memory. */
@@ -276,19 +281,41 @@ export class UserDataManager {
 
   /**
    * The load changed what was stored: the original text goes aside before the repaired record
-   * is ever written, and the player is told. Without room for the copy nothing is written over
-   * the original.
+   * is ever written, and the player is told. Without room for a whole copy, the copy leaves
+   * out what does not fit; without room even then, nothing is written over the original.
    */
   private keepRepairedOriginal(text: string): void {
     const aside = this.keepAside(REPAIRED_KEY_PREFIX, USER_DATA_KEY, text);
     if (aside) {
       logger.warn('存档有损坏，已修复，原存档另存为 ' + aside);
       app.ui.showTolk('存档有损坏，已修复并另存原存档');
+    } else if (this.keepOriginalWithoutLargest(text)) {
+      app.ui.showTolk(TRIMMED_ORIGINAL_TEXT);
     } else {
       this.saveBlocked = true;
       logger.err('存档有损坏，也无法另存，本次进度不会保存');
       app.ui.showTolk('存档有损坏，本次进度不会保存');
     }
+  }
+
+  /**
+   * An original too large to keep twice (a huge junk field under a full quota): the fields
+   * that do not fit are dropped, each one logged, and the rest goes aside; false when even
+   * that finds no room.
+   */
+  private keepOriginalWithoutLargest(text: string): boolean {
+    const copy = JSON.parse(text) as Record<string, unknown>;
+    for (let i = 0; i < MAX_DROPPED_FIELDS; i++) {
+      const dropped = dropLargestField(copy);
+      if (!dropped) return false;
+      logger.warn('原存档过大，另存时去掉字段', dropped.path, dropped.size);
+      const aside = this.keepAside(REPAIRED_KEY_PREFIX, USER_DATA_KEY, JSON.stringify(copy));
+      if (aside) {
+        logger.warn('存档有损坏，已修复，原存档（去掉过大的字段）另存为 ' + aside);
+        return true;
+      }
+    }
+    return false;
   }
 
   /** Stores `text` under the first free key of the prefix (or the one already holding it); null when refused. */

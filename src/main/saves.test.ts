@@ -9,7 +9,7 @@ import { HuoBiType } from './Enums';
 import { FreeVIPDataMgr, FreeVIPKeys } from './FreeVIPDataMgr';
 import { freshRecord } from './userdata/testRecord';
 import { GIFT_PACK_STATE_KEY } from './userdata/progress';
-import { REPAIRED_KEY_PREFIX, STORAGE_OFF_TEXT, UserDataMgr, createDefaultUserData } from './UserDataMgr';
+import { REPAIRED_KEY_PREFIX, STORAGE_OFF_TEXT, TRIMMED_ORIGINAL_TEXT, UserDataMgr, createDefaultUserData } from './UserDataMgr';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,6 +39,22 @@ class FlakyStorage extends MemoryStorage {
       throw new Error('SecurityError: the operation is insecure');
     }
     return super.getItem(key);
+  }
+}
+
+/** Local storage with a quota, as a browser has: a write that would pass it is refused. */
+class QuotaStorage extends MemoryStorage {
+  constructor(
+    initial: Record<string, string>,
+    private quota: number,
+  ) {
+    super(initial);
+  }
+  override setItem(key: string, value: string) {
+    let used = key.length + value.length;
+    for (const [k, v] of this.map) if (k !== key) used += k.length + v.length;
+    if (used > this.quota) return { ok: false as const, error: new Error('QuotaExceededError: storage is full') };
+    return super.setItem(key, value);
   }
 }
 
@@ -126,6 +142,36 @@ describe('reading the stored record', () => {
     k.driver.advance(500);
     expect(storage.map.get('user_data')).toBe(text);
     expect(k.toasts).toContain('存档有损坏，本次进度不会保存');
+  });
+
+  const JUNK = 'x'.repeat(300_000);
+  it.each([
+    ['a junk text among the currencies', 'HuoBi.junk', (d: Record<string, unknown>) => ((d.HuoBi as Record<string, unknown>).junk = JUNK)],
+    ['a junk text for the tutorial step', 'Guide.guideIndex', (d: Record<string, unknown>) => ((d.Guide as Record<string, unknown>).guideIndex = JUNK)],
+    ['a junk list of its own', 'junk', (d: Record<string, unknown>) => (d.junk = new Array<number>(150_000).fill(7))],
+  ])('an original too large to keep twice (%s) goes aside without that field, and the game saves on', (_what, path, edit) => {
+    const text = savedRecord((d) => {
+      d.HuoBi[HuoBiType.Diamonds] = -5;
+      edit(d as unknown as Record<string, unknown>);
+    });
+    const storage = new QuotaStorage({ user_data: text }, text.length * 1.5);
+    const k = freshRecord({ storage });
+    expect(k.toasts).toContain(TRIMMED_ORIGINAL_TEXT);
+    expect(k.toasts.join()).not.toContain('本次进度不会保存');
+    const expected = JSON.parse(text) as Record<string, unknown>;
+    const [top, field] = path.split('.');
+    if (field) delete (expected[top] as Record<string, unknown>)[field];
+    else delete expected[top];
+    expect(JSON.parse(storage.map.get(`${REPAIRED_KEY_PREFIX}_user_data`)!)).toEqual(expected);
+    expect(app.log.find('原存档过大').map((l) => l.args[1])).toEqual([path]);
+
+    UserDataMgr.setHuoBi(HuoBiType.Coin, 1);
+    k.driver.advance(100);
+    expect(JSON.parse(storage.map.get('user_data')!).HuoBi[HuoBiType.Coin]).toBe(778);
+    // the next start finds a sound record: nothing to repair, nothing said
+    const again = freshRecord({ storage });
+    expect(again.toasts).toEqual([]);
+    expect(UserDataMgr.getHuoBi(HuoBiType.Coin)).toBe(778);
   });
 
   it('keeps a stored line-up of 0, "none chosen"', () => {

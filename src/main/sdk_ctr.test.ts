@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, logger, type HttpClient, type HttpResponse } from '../engine';
 import { sign } from '../../server/sign';
 import { app } from './app';
-import { HuoBiType } from './Enums';
+import { BUILD_TIME_MS } from './buildDate';
+import { GudingType, HuoBiType } from './Enums';
 import type { NativeHost } from './NativeHost';
-import { configureBridge, giftCodeSign, GIFT_CODE_FAILED, sdk_ctr, setNativeHost, type GiftCodeResult } from './sdk_ctr';
+import { CENTURY_MS, configureBridge, giftCodeSign, GIFT_CODE_FAILED, sdk_ctr, setNativeHost, type GiftCodeResult } from './sdk_ctr';
 import { bootRecord } from './userdata/recordTestBoot';
 import { UserDataMgr } from './UserDataMgr';
 
@@ -232,7 +233,11 @@ describe('game clock and time sync', () => {
     ['a text timestamp', { status: 200, text: '{"timestamp": "1800003600"}' }],
     ['a negative timestamp', { status: 200, text: '{"timestamp": -5}' }],
     ['an impossible timestamp', { status: 200, text: '{"timestamp": 1e300}' }],
-  ])('leaves the clock alone after %s', async (_name, answer) => {
+    ['milliseconds sent as seconds', { status: 200, text: '{"timestamp": 1800003600000}' }],
+    ['the first second of 1970', { status: 200, text: '{"timestamp": 1}' }],
+    ['a time just before the build', { status: 200, text: `{"timestamp": ${Math.floor(BUILD_TIME_MS / 1000) - 1}}` }],
+    ['a time a century and a day after the build', { status: 200, text: `{"timestamp": ${Math.ceil((BUILD_TIME_MS + CENTURY_MS) / 1000) + 86_400}}` }],
+  ])('keeps the last good offset after %s', async (_name, answer) => {
     const seen = toasts();
     const d = bootRecord();
     UserDataMgr.init();
@@ -244,6 +249,40 @@ describe('game clock and time sync', () => {
     expect(sdk_ctr.loginTime).toBe(42);
     expect(check).not.toHaveBeenCalled();
     expect(seen.flat()).toEqual(['没网络，请检查网络连接']);
+  });
+
+  it.each([
+    ['the build\'s own second', Math.ceil(BUILD_TIME_MS / 1000)],
+    ['99 years after the build', Math.floor((BUILD_TIME_MS + 0.99 * CENTURY_MS) / 1000)],
+  ])('takes an answer of %s', async (_name, timestamp) => {
+    bootRecord();
+    UserDataMgr.init();
+    http.current = new FakeHttp(() => ({ status: 200, text: JSON.stringify({ timestamp }) }));
+    await sdk_ctr.getLoginTime();
+    expect(sdk_ctr.getSysTime()).toBe(timestamp * 1000);
+  });
+
+  it('logs an answer it does not believe, and a millisecond answer gives no stamina purchases again', async () => {
+    toasts();
+    const d = bootRecord({ epochMs: Date.UTC(2027, 0, 15, 4) });
+    UserDataMgr.init();
+    const answers = [Math.floor(d.clock.now() / 1000), d.clock.now(), Math.floor(d.clock.now() / 1000)];
+    http.current = new FakeHttp(() => ({ status: 200, text: JSON.stringify({ timestamp: answers.shift() }) }));
+    await sdk_ctr.getLoginTime();
+    d.advance(1100);
+    UserDataMgr.setHuoBi(HuoBiType.Diamonds, 3 * 600);
+    for (let i = 0; i < 3; i++) UserDataMgr.buyStrength(GudingType.GudingType16);
+    expect(UserDataMgr.getBuyStrengthTimes(GudingType.GudingType16)).toBe(0);
+
+    await sdk_ctr.getLoginTime();
+    d.advance(1100);
+    expect(new Date(sdk_ctr.getSysTime()).getUTCFullYear()).toBe(2027);
+    expect(logger.find('error:').map((l) => l.args.join(' '))).toContainEqual(expect.stringContaining(String(Date.UTC(2027, 0, 15, 4))));
+
+    // the same day, told right: still no purchase left
+    await sdk_ctr.getLoginTime();
+    d.advance(1100);
+    expect(UserDataMgr.getBuyStrengthTimes(GudingType.GudingType16)).toBe(0);
   });
 
   it('asks nothing without network', async () => {

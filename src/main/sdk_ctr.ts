@@ -4,6 +4,7 @@
 import { director, http, logger, rng, sha1Hex } from '../engine';
 import type { HttpResponse } from '../engine';
 import { app } from './app';
+import { BUILD_TIME_MS } from './buildDate';
 import { HuoBiType, TabName, TipStr } from './Enums';
 import type { NativeHost } from './NativeHost';
 import { tabMgr } from './TabMgr';
@@ -43,8 +44,8 @@ const LOGIN_LOCK_MS = 3000;
 const SDK_RESULT_DELAY_MS = 50;
 const AD_RESULT_DELAY_MS = 100;
 const DAY_CHECK_DELAY_MS = 1000;
-/** Dates past this many seconds cannot be represented; such a timestamp is garbage. */
-const MAX_TIMESTAMP_S = 8.64e12;
+/** How far past the build's date a server time may lie and still be believed. */
+export const CENTURY_MS = 100 * 365.25 * 86_400_000;
 
 const defaultConfig = (): BridgeConfig => ({
   timeServerUrl: '',
@@ -95,6 +96,19 @@ function toast(text: string): void {
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The server time of an answer in ms, or null. Only a time between the build's date and a
+ * century after it is believed: anything else (milliseconds sent as seconds, a clock reset to
+ * 1970) would move every daily reset by years.
+ */
+function serverTimeMs(answerText: string): number | null {
+  const json = parseJson(answerText);
+  const ts = isRecord(json) ? json.timestamp : undefined;
+  if (typeof ts !== 'number' || !Number.isFinite(ts)) return null;
+  const ms = 1000 * ts;
+  return ms >= BUILD_TIME_MS && ms <= BUILD_TIME_MS + CENTURY_MS ? ms : null;
 }
 
 function parseJson(text: string): unknown {
@@ -217,15 +231,14 @@ export class SdkCtr {
       toast(TOAST_NO_NETWORK);
       return;
     }
-    const json = parseJson(answer.text);
-    const ts = isRecord(json) ? json.timestamp : undefined;
-    // a garbage answer leaves the clock alone and starts no daily reset
-    if (typeof ts !== 'number' || !Number.isFinite(ts) || ts <= 0 || ts > MAX_TIMESTAMP_S) {
+    const serverMs = serverTimeMs(answer.text);
+    // an answer not believed keeps the last good offset and starts no daily reset
+    if (serverMs === null) {
       logger.err('error:', '时间服务器返回无效', answer.text.slice(0, 100));
       toast(TOAST_NO_NETWORK);
       return;
     }
-    this.loginTime = 1000 * ts - this.getAppTime();
+    this.loginTime = serverMs - this.getAppTime();
     director.wallTimeout(() => {
       app.UserDataMgr.checkStrengthSys();
       for (const check of dayChecks) check();
