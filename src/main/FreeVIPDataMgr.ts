@@ -255,8 +255,12 @@ function lottery(count: 1 | 10, turn: string | null, takeTurn: () => void): Baip
     vouchers += Number(row.diamond);
     exp += Number(row.recharge);
     if (drawRarity(row) === RarityType.SR) srCount += 1;
-    pity = drawRarity(row) < RarityType.SSR ? pity + 1 : 0;
-    logger.info('保底计数:', pity);
+    if (drawRarity(row) < RarityType.SSR) {
+      pity += 1;
+      logger.info('保底计数:', pity);
+    } else {
+      pity = 0;
+    }
     array.push(row);
   }
   const pre = vipEffOf(level);
