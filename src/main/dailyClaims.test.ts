@@ -3,8 +3,9 @@
 // flipped between two dates while the local time service follows it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, storage } from '../engine';
+import { app } from './app';
 import { dataMgr } from './DataMgr';
-import { GudingType, HuoBiType } from './Enums';
+import { EventName, GudingType, HuoBiType } from './Enums';
 import { FreeVIPDataMgr as vip, FreeVIPKeys } from './FreeVIPDataMgr';
 import { CLAIM_UNREADABLE_TEXT, CLAIM_UNSAVED_TEXT } from './userdata/claims';
 import { freshRecord, type RecordKit } from './userdata/testRecord';
@@ -76,10 +77,16 @@ describe.each(CLAIMS)('$name: its flag and its grant reach storage together', (c
   it('is refused, with nothing stored, while storage refuses the record but would take the flag', () => {
     const { k, store } = ready(claim);
     const before = store.snapshot();
+    const shown: number[] = [];
+    app.event.on(EventName.HuobiChangeEvent, (e: { huobiId: number; newValue: number }) => {
+      if (e.huobiId === claim.currency) shown.push(e.newValue);
+    });
     store.refuse = (key) => key === 'user_data';
     expect(claim.take()).toBe(false);
     expect(k.toasts).toContain(CLAIM_UNSAVED_TEXT);
     expect(held(claim)).toBe(0);
+    // the currency bar hears the grant go back
+    expect(shown.at(-1)).toBe(0);
     k.driver.advance(500);
     expect(store.snapshot()).toEqual(before);
     // with room again it is paid, at once, flag and grant
