@@ -9,7 +9,7 @@ import { GudingType, HuoBiType, RarityType, ResUrl, TabName } from './Enums';
 import { addDayCheck, sdk_ctr } from './sdk_ctr';
 import type { TabRow } from './TabMgr';
 import { UserDataMgr, type RewardEntry } from './UserDataMgr';
-import { claimTogether, lastTaken, readClaimKey, refuseUnreadable } from './userdata/claims';
+import { claimTogether, lastTaken, readKeyText, refuseUnreadable } from './userdata/claims';
 
 /** A voucher lottery draw, as the reward popup's voucher mode shows it. */
 export interface BaipiaoResult {
@@ -125,7 +125,7 @@ const DAY_FIELD = 'day';
  * it until the date it had reached). A key that cannot be read is kept.
  */
 function clearBeforeToday(key: string, stampOf: (text: string) => unknown): void {
-  const text = readClaimKey(key);
+  const text = readKeyText(key);
   if (text === undefined || text === null) return;
   const stamp = Number(stampOf(text));
   if (!(stamp >= today())) app.data.removeData(key);
@@ -133,7 +133,7 @@ function clearBeforeToday(key: string, stampOf: (text: string) => unknown): void
 
 /** A stored time (null when never stored), or `undefined` when it cannot be read. */
 function readTime(key: string): number | null | undefined {
-  const text = readClaimKey(key);
+  const text = readKeyText(key);
   return text === undefined || text === null ? text : numberOf(text);
 }
 
@@ -211,7 +211,7 @@ function yuekaLastDay(id: number, takenText: string | null): number {
 
 /** A stored count (0 when absent), or `undefined` when it cannot be read. */
 function readCount(key: string): number | undefined {
-  const text = readClaimKey(key);
+  const text = readKeyText(key);
   return text === undefined ? undefined : numberOf(text);
 }
 
@@ -310,7 +310,7 @@ export const FreeVIPDataMgr = {
       clearBeforeToday(FreeVIPKeys.vipDayTaken, numberOf);
     }
     const left = CHAOZHI_PERIODS.map((p) => this.getChaozhiLibao_Time_ByType(p.group));
-    const boughtText = readClaimKey(FreeVIPKeys.chaozhi);
+    const boughtText = readKeyText(FreeVIPKeys.chaozhi);
     // purchases that cannot be read are not written over with an empty list
     if (boughtText === undefined) return;
     const bought = dicOf(boughtText);
@@ -439,7 +439,7 @@ export const FreeVIPDataMgr = {
    * taken: the claim reads it again and refuses.
    */
   isVipDayTaked(): boolean {
-    return vipDayTaken(readClaimKey(FreeVIPKeys.vipDayTaken)) === true;
+    return vipDayTaken(readKeyText(FreeVIPKeys.vipDayTaken)) === true;
   },
 
   /**
@@ -449,7 +449,7 @@ export const FreeVIPDataMgr = {
   takVipDayReward(): RewardEntry | null {
     const level = this.getVipLevel();
     if (level === 0) return null;
-    const taken = vipDayTaken(readClaimKey(FreeVIPKeys.vipDayTaken));
+    const taken = vipDayTaken(readKeyText(FreeVIPKeys.vipDayTaken));
     if (taken === undefined) return refuseUnreadable();
     if (taken) return null;
     const row = app.tabMgr.getDataById(TabName.Vip, level + 1);
@@ -580,7 +580,7 @@ export const FreeVIPDataMgr = {
     const day = today();
     // a day before the card's count began is never due
     if (day < midnightOf(readYueka(id).startTime)) return false;
-    const text = readClaimKey(`${FreeVIPKeys.yuekaTaken}${id}`);
+    const text = readKeyText(`${FreeVIPKeys.yuekaTaken}${id}`);
     return text === undefined || day > yuekaLastDay(id, text);
   },
 
@@ -593,7 +593,7 @@ export const FreeVIPDataMgr = {
     const row = app.tabMgr.getDataById(TabName.Yueka, id);
     if (!row) return null;
     const key = `${FreeVIPKeys.yuekaTaken}${id}`;
-    const text = readClaimKey(key);
+    const text = readKeyText(key);
     if (text === undefined) return refuseUnreadable();
     const t = now();
     const [item, n] = row.gift2 as [number, number];

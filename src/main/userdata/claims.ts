@@ -9,8 +9,11 @@ import { UserDataMgr } from '../UserDataMgr';
 export const CLAIM_UNREADABLE_TEXT = '存档读取失败，暂时无法领取';
 export const CLAIM_UNSAVED_TEXT = '存档无法保存，暂时无法领取';
 
-/** The stored text of a claim's key (null when absent), or `undefined` when it cannot be read. */
-export function readClaimKey(key: string): string | null | undefined {
+/**
+ * The stored text of a key (null when absent), or `undefined` when it cannot be read: for a
+ * value whose absence would read as "not yet claimed" or "never reset".
+ */
+export function readKeyText(key: string): string | null | undefined {
   const r = app.data.readTextRetried(key);
   return r.ok ? r.text : undefined;
 }
