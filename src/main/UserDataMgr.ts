@@ -264,9 +264,8 @@ export class UserDataManager {
    */
   undoUserData(snapshot: string): void {
     const held = this.record.raw.HuoBi;
-    this.record = tracked(JSON.parse(snapshot) as UserData);
-    // storage may still lack changes made before the snapshot
-    this.record.changed = true;
+    // marked changed: storage may still lack changes made before the snapshot
+    this.user_data = JSON.parse(snapshot) as UserData;
     const back = this.record.raw.HuoBi;
     for (const id of new Set([...Object.keys(held), ...Object.keys(back)])) {
       const oldValue = held[id] ?? 0;
