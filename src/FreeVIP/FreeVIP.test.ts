@@ -7,6 +7,7 @@ import { UserDataMgr } from '../main/userdata';
 import { guideBtnNode } from '../Home/Guide/GuideBtn';
 import { useFakeHost } from '../Home/hubKit';
 import { ItemDetail } from '../Home/ItemDetail';
+import { CLAIM_UNREADABLE_TEXT, CLAIM_UNSAVED_TEXT } from '../main/userdata/claims';
 import type { RewardEntry } from '../main/userdata/record';
 import { FreeVIP } from './FreeVIP';
 import { bootFeatures, type FeatureBootOptions, type FeatureKit } from './testKit';
@@ -207,6 +208,39 @@ describe('lottery and VIP', () => {
     expect(held(HuoBiType.Voucher)).toBe(vouchers);
     expect(k.toasts).toEqual(toasts);
     expect(find(`${PAGES}/Fuli/VipBg/takeNode/Taked`)!.active).toBe(taken);
+  });
+});
+
+describe('a daily claim the game cannot keep', () => {
+  const CLAIM_TAPS: [string, string][] = [
+    ['每日奖励', FreeVIPKeys.vipDayTaken],
+    ['1抽', FreeVIPKeys.lastOneTime],
+    ['10抽', FreeVIPKeys.lastTenTime],
+  ];
+
+  it.each(CLAIM_TAPS)('"%s" on storage that refuses the record says so, grants nothing and starts nothing', async (tag, flag) => {
+    const { k, view } = await openShop({ stored: { [FreeVIPKeys.vipEx]: '5000', [FreeVIPKeys.vipLevel]: '2' } });
+    k.storage.refuse = (key) => key === 'user_data';
+    await k.tapTag(tag);
+    await k.run(200);
+    // after the storage's own notice that progress cannot be kept
+    expect(k.toasts.at(-1)).toBe(CLAIM_UNSAVED_TEXT);
+    expect(k.toasts).not.toContain('VIP每日专享');
+    expect(k.rewardPopups()).toEqual([]);
+    expect(held(HuoBiType.Voucher)).toBe(0);
+    expect(k.storage.map.has(flag)).toBe(false);
+    expect(find(`${PAGES}/Fuli/VipBg/takeNode/Taked`)!.active).toBe(false);
+    expect([view.oneTimeLab!.string, view.tenTimeLab!.string]).toEqual(['免费氪金', '免费氪金']);
+  });
+
+  it.each(CLAIM_TAPS)('"%s" whose flag cannot be read says so and grants nothing', async (tag, flag) => {
+    const { k } = await openShop({ stored: { [FreeVIPKeys.vipEx]: '5000', [FreeVIPKeys.vipLevel]: '2' } });
+    k.storage.failRead = (key) => key === flag;
+    await k.tapTag(tag);
+    await k.run(200);
+    expect(k.toasts).toEqual([CLAIM_UNREADABLE_TEXT]);
+    expect(k.rewardPopups()).toEqual([]);
+    expect(held(HuoBiType.Voucher)).toBe(0);
   });
 });
 

@@ -206,10 +206,10 @@ export class FreeVIP extends UIView {
   }
 
   private drawOne(): void {
+    // the draw starts its cooldown with its grant; a refused one (said in a toast) or a lottery
+    // without prizes draws nothing and starts no cooldown
     const result = FreeVIPDataMgr.one();
-    // a lottery without prizes draws nothing and starts no cooldown
     if (!result) return;
-    FreeVIPDataMgr.setBaipiaoOneRecords();
     this.reloadOneCdTimes();
     this.showVoucherDraw(result);
   }
@@ -235,8 +235,7 @@ export class FreeVIP extends UIView {
           }, '钻石十连');
           return;
         }
-        FreeVIPDataMgr.setBaipiaoTenRecords();
-        this.reloadTenCdTimes();
+        // the draw takes the free turn with its grant, and redraws the countdown
         this.drawTen();
         return;
       case 'Close':
@@ -269,7 +268,8 @@ export class FreeVIP extends UIView {
     }
     const entry = FreeVIPDataMgr.takVipDayReward();
     if (!entry) {
-      app.ui.showTolk('VIP每日专享');
+      // a flag that cannot be read, or a game that cannot save, has said so already
+      if (FreeVIPDataMgr.getVipLevel() === 0) app.ui.showTolk('VIP每日专享');
       return;
     }
     setActive(this.takeNode?.getChildByName('Taked'), true);

@@ -14,6 +14,8 @@ export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
   /** When set, writes whose key it accepts are refused (a full or locked store). */
   refuse: ((key: string) => boolean) | null = null;
+  /** When set, reads whose key it accepts throw (a store the browser locks for a moment). */
+  failRead: ((key: string) => boolean) | null = null;
   writes = 0;
 
   constructor(initial: Record<string, string> = {}) {
@@ -21,6 +23,7 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
+    if (this.failRead?.(key)) throw new Error('SecurityError: the operation is insecure');
     return this.map.get(key) ?? null;
   }
 

@@ -66,6 +66,19 @@ describe('DataMgr value format', () => {
     expect(logger.find('文本数据读取失败: k')[0]?.args[1]).toBe('SecurityError');
   });
 
+  it('reads a key again when a read fails, and tells a read that keeps failing from an absent key', () => {
+    const store = new MemoryStorage({ k: '7' });
+    bootGame({ launch: false, storage: store });
+    let reads = 0;
+    store.failRead = () => reads++ < 2;
+    expect(dataMgr.readTextRetried('k')).toEqual({ ok: true, text: '7' });
+    store.failRead = () => true;
+    expect(dataMgr.readTextRetried('k').ok).toBe(false);
+    expect(dataMgr.readTextRetried('none').ok).toBe(false);
+    store.failRead = null;
+    expect(dataMgr.readTextRetried('none')).toEqual({ ok: true, text: null });
+  });
+
   it('removes one key or all of them', () => {
     const { driver } = bootGame({ launch: false, storage: new MemoryStorage({ a: '1', b: '2' }) });
     dataMgr.removeData('a');

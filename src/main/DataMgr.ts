@@ -7,6 +7,9 @@ export type StoredValue = object | number | boolean | string | null;
 /** A read that may fail (storage switched off or broken), as distinct from a missing key. */
 export type ReadResult = { ok: true; text: string | null } | { ok: false; error: Error };
 
+/** Tries of a read before it counts as failed. */
+const READ_ATTEMPTS = 3;
+
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
@@ -128,12 +131,24 @@ export class DataMgr {
     }
   }
 
-  /** The stored text, or null when absent, empty or unreadable (logged). */
+  /**
+   * As `readText`, tried again when a read fails (a store locked for a moment reads fine on the
+   * next try); a read that fails every time is logged and reported as failed.
+   */
+  readTextRetried(key: string): ReadResult {
+    let r = this.readText(key);
+    for (let i = 1; !r.ok && i < READ_ATTEMPTS; i++) r = this.readText(key);
+    if (!r.ok) logger.err('文本数据读取失败: ' + key, r.error.message);
+    return r;
+  }
+
+  /**
+   * The stored text, or null when absent, empty or unreadable. A value whose absence could be
+   * taken as "not yet claimed" is read with `readTextRetried` instead.
+   */
   getText(key: string): string | null {
-    const r = this.readText(key);
-    if (r.ok) return r.text;
-    logger.err('文本数据读取失败: ' + key, r.error.message);
-    return null;
+    const r = this.readTextRetried(key);
+    return r.ok ? r.text : null;
   }
 
   /** The text as a number; 0 when absent, empty or not a number ("true" reads 0). */

@@ -38,18 +38,18 @@ describe('voucher lottery', () => {
     expect(left()).toBeLessThan(0);
   });
 
-  it('never ends a cooldown early when the clock is set back, nor holds it past one cooldown', () => {
+  it('runs a cooldown from the latest time taken: a clock set back waits until it is past that time', () => {
     const kit = freshRecord();
     vip.setBaipiaoOneRecords();
     vip.setBaipiaoTenRecords();
     kit.driver.clock.advance(-DAY);
-    // the single draw starts its 60 s again, each time the clock goes back
-    expect(vip.isCanBaipiaoOne()).toBe(60);
-    kit.driver.clock.advance(30_000);
+    expect(vip.isCanBaipiaoOne()).toBe(86400 + 60);
+    expect(vip.isCanBaipiaoTen()).toBe(86400 + 8 * 3600);
+    kit.driver.clock.advance(DAY + 30_000);
     expect(vip.isCanBaipiaoOne()).toBe(30);
-    kit.driver.clock.advance(-DAY);
-    expect(vip.isCanBaipiaoOne()).toBe(60);
-    expect(vip.isCanBaipiaoTen()).toBe(7 * 3600);
+    // the stored times were never moved back
+    kit.driver.clock.advance(30_000);
+    expect(vip.isCanBaipiaoOne()).toBe(0);
   });
 
   it('forces an SSR prize at 90 draws and an SR at the end of a ten without one', () => {

@@ -2,13 +2,14 @@
 // pity, VIP experience, level and daily gift, the quotas of special offers, value packs and
 // diamond packs, and the month cards with their daily gift. Every value lives under its own
 // storage key and is written the moment it changes.
-import { director, localDate, localMidnight, logger } from '../engine';
+import { director, localMidnight, logger } from '../engine';
 import { app } from './app';
 import { pickAtLeast } from './battle/weightedPick';
 import { GudingType, HuoBiType, RarityType, ResUrl, TabName } from './Enums';
 import { addDayCheck, sdk_ctr } from './sdk_ctr';
 import type { TabRow } from './TabMgr';
 import { UserDataMgr, type RewardEntry } from './UserDataMgr';
+import { claimTogether, lastTaken, readKeyText, refuseUnreadable } from './userdata/claims';
 
 /** A voucher lottery draw, as the reward popup's voucher mode shows it. */
 export interface BaipiaoResult {
@@ -49,8 +50,8 @@ const SSR_PITY = 90;
 /** Month-card days a purchase may start from; one more buy can pass it. */
 const YUEKA_MAX_DAYS = 360;
 const YUEKA_DAYS_PER_BUY = 30;
-/** After the clock was set back the ten-draw keeps this much of its cooldown (8 h less 1 h). */
-const TEN_SETBACK_MS = 3_600_000;
+/** The daily grants, as the record keeps the latest time each was taken. */
+const TAKE = { vipDay: 'vipDay', one: 'baipiaoOne', ten: 'baipiaoTen', yueka: (id: number) => `yueka${id}` } as const;
 
 /** Value-pack groups that reset, with the length of their period and their log line. */
 const CHAOZHI_PERIODS: readonly { group: number; ms: number; log: string }[] = [
@@ -63,14 +64,18 @@ function now(): number {
   return sdk_ctr.getSysTime();
 }
 
-function today(): number {
-  return localMidnight(director.deviceClock, now());
+function midnightOf(ms: number): number {
+  return localMidnight(director.deviceClock, ms);
 }
 
-function sameDate(a: number, b: number): boolean {
-  const da = localDate(director.deviceClock, a);
-  const db = localDate(director.deviceClock, b);
-  return da.year === db.year && da.month === db.month && da.day === db.day;
+function today(): number {
+  return midnightOf(now());
+}
+
+/** A stored number text; 0 when it is none. */
+function numberOf(text: string | null): number {
+  const n = Number(text ?? 0);
+  return Number.isFinite(n) ? n : 0;
 }
 
 function guding(id: GudingType): number {
@@ -81,10 +86,19 @@ function rows(table: TabName): TabRow[] {
   return app.tabMgr.getAllData(table) ?? [];
 }
 
-/** A stored id -> number object; anything else reads as empty. */
-function readDic(key: string): Record<string, number> {
-  const v = app.data.getJSON(key);
+/** A stored id -> number object from its text; anything else reads as empty. */
+function dicOf(text: string | null): Record<string, number> {
+  let v: unknown = null;
+  try {
+    v = text === null ? null : JSON.parse(text);
+  } catch {
+    logger.err('JSON数据解析失败', text);
+  }
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, number>) : {};
+}
+
+function readDic(key: string): Record<string, number> {
+  return dicOf(app.data.getText(key));
 }
 
 function dicValue(dic: Record<string, number>, id: number): number {
@@ -106,15 +120,36 @@ function addToDic(key: string, id: number, n: number, dated = false): void {
  */
 const DAY_FIELD = 'day';
 
-/** Clears a daily key unless what it holds was changed today. */
-function clearUnlessToday(key: string, stampOf: () => unknown): void {
-  if (stampOf() !== today()) app.data.removeData(key);
+/**
+ * Clears a daily key unless what it holds was changed today or later (a clock moved back keeps
+ * it until the date it had reached). A key that cannot be read is kept.
+ */
+function clearBeforeToday(key: string, stampOf: (text: string) => unknown): void {
+  const text = readKeyText(key);
+  if (text === undefined || text === null) return;
+  const stamp = Number(stampOf(text));
+  if (!(stamp >= today())) app.data.removeData(key);
 }
 
-/** A stored time, or null when never stored. */
-function readTime(key: string): number | null {
-  if (app.data.getText(key) === null) return null;
-  return app.data.getNumber(key);
+/** A stored time (null when never stored), or `undefined` when it cannot be read. */
+function readTime(key: string): number | null | undefined {
+  const text = readKeyText(key);
+  return text === undefined || text === null ? text : numberOf(text);
+}
+
+/** A free draw's latest time taken: its key, or the record's time when later; null when never. */
+function lastDraw(key: string, grant: string): number | null | undefined {
+  const stored = readTime(key);
+  if (stored === undefined) return undefined;
+  const recorded = lastTaken(grant);
+  return stored === null && recorded === 0 ? null : Math.max(stored ?? 0, recorded);
+}
+
+/** Seconds left of a free draw's cooldown, counted from the latest time it was taken. */
+function cooldownLeft(key: string, grant: string, cooldown: GudingType): number | undefined {
+  const last = lastDraw(key, grant);
+  if (last === undefined) return undefined;
+  return last === null ? 0 : guding(cooldown) - (now() - last) / 1000;
 }
 
 function prizeOdds(list: TabRow[]): number[] {
@@ -159,34 +194,130 @@ function writeYueka(id: number, rec: YuekaRul): void {
   app.data.setData(FreeVIPKeys.yueka, all);
 }
 
+/** Whether the VIP gift was taken, from its flag's text; `undefined` when unreadable. */
+function vipDayTaken(flag: string | null | undefined): boolean | undefined {
+  if (flag === undefined) return undefined;
+  const taken = lastTaken(TAKE.vipDay);
+  return numberOf(flag) !== 0 || (taken > 0 && midnightOf(taken) >= today());
+}
+
+/** The latest day (a local midnight) a card's gift was taken, by its stored days and the record. */
+function yuekaLastDay(id: number, takenText: string | null): number {
+  const recorded = lastTaken(TAKE.yueka(id));
+  let last = recorded > 0 ? midnightOf(recorded) : 0;
+  for (const [day, flag] of Object.entries(dicOf(takenText))) if (flag === 1) last = Math.max(last, Number(day) || 0);
+  return last;
+}
+
+/** A stored count (0 when absent), or `undefined` when it cannot be read. */
+function readCount(key: string): number | undefined {
+  const text = readKeyText(key);
+  return text === undefined ? undefined : numberOf(text);
+}
+
+/** The voucher bonus fraction of a VIP level. */
+function vipEffOf(level: number): number {
+  const row = rows(TabName.Vip).find((r) => Number(r.vipLv) === level);
+  return row ? Number(row.vipEff) / 100 : 0;
+}
+
 /** Whole days passed since a time; never negative, so a clock set back adds no days. */
 function wholeDaysSince(ms: number): number {
   return Math.max(0, Math.floor((now() - ms) / DAY_MS));
 }
 
+/**
+ * Draws `count` prizes and grants them with the VIP bonus of the level before the draw. The
+ * vouchers go into the record with the free turn's time taken (`turn`); the experience, the
+ * pity and the turn's own key (`takeTurn`) are written once the record holds them.
+ */
+function lottery(count: 1 | 10, turn: string | null, takeTurn: () => void): BaipiaoResult | null {
+  const ex = readCount(FreeVIPKeys.vipEx);
+  const level = readCount(FreeVIPKeys.vipLevel);
+  const pityBefore = readCount(FreeVIPKeys.noSSRCount);
+  if (ex === undefined || level === undefined || pityBefore === undefined) return refuseUnreadable();
+  let pity = pityBefore;
+  const array: TabRow[] = [];
+  let srCount = 0;
+  let vouchers = 0;
+  let exp = 0;
+  for (let k = 0; k < count; k++) {
+    // a single draw counts toward the pity but is never forced by it
+    let row: TabRow | null = null;
+    if (count === 10 && pity >= SSR_PITY) {
+      row = FreeVIPDataMgr.randomOneByRarity(RarityType.SSR);
+      logger.info('金色保底:', row?.id);
+    } else if (count === 10 && srCount === 0 && k === 9) {
+      row = FreeVIPDataMgr.randomOneByRarity(RarityType.SR);
+      logger.info('紫色保底:', row?.id);
+    }
+    row ??= FreeVIPDataMgr.randomOne()!;
+    vouchers += Number(row.diamond);
+    exp += Number(row.recharge);
+    if (drawRarity(row) === RarityType.SR) srCount += 1;
+    if (drawRarity(row) < RarityType.SSR) {
+      pity += 1;
+      logger.info('保底计数:', pity);
+    } else {
+      pity = 0;
+    }
+    array.push(row);
+  }
+  const pre = vipEffOf(level);
+  const bonus = Math.round(vouchers * pre);
+  const result = { array, ewCount: bonus, pre };
+  const grant = (): BaipiaoResult => {
+    UserDataMgr.setHuoBi(HuoBiType.Voucher, Math.round(vouchers + bonus));
+    return result;
+  };
+  const keys = (): void => {
+    FreeVIPDataMgr.storeVipEx(ex + exp);
+    app.data.setData(FreeVIPKeys.noSSRCount, pity);
+    takeTurn();
+  };
+  // a paid draw has no turn to mark, yet its grant and keys still go together
+  return claimTogether(turn === null ? null : { grant: turn, at: now() }, grant, keys);
+}
+
 export const FreeVIPDataMgr = {
   // ---- day change ----
 
-  /** Runs the daily resets; true when the last check fell on today's date. */
+  /**
+   * Runs the daily resets; true unless today is a date past the latest one checked. The key
+   * keeps that latest time, so a clock moved back and forth between two dates starts each
+   * date's day once.
+   */
   isSameDay(): boolean {
     const t = now();
-    const same = sameDate(app.data.getNumber(FreeVIPKeys.lastLoginTime), t);
-    app.data.setData(FreeVIPKeys.lastLoginTime, t);
+    const stored = readTime(FreeVIPKeys.lastLoginTime);
+    if (stored === undefined) {
+      // an unreadable date would read as "never checked" and clear today's state
+      logger.warn('日期读取失败，跳过每日重置');
+      return true;
+    }
+    const last = stored ?? 0;
+    const same = midnightOf(t) <= midnightOf(last);
+    app.data.setData(FreeVIPKeys.lastLoginTime, Math.max(last, t));
     this.clearData(same);
     return same;
   },
 
   clearData(isSameDay = true): void {
     if (!isSameDay) {
-      clearUnlessToday(FreeVIPKeys.zuanshi, () => readDic(FreeVIPKeys.zuanshi)[DAY_FIELD]);
-      clearUnlessToday(FreeVIPKeys.tehuiStore, () => readDic(FreeVIPKeys.tehuiStore)[DAY_FIELD]);
+      clearBeforeToday(FreeVIPKeys.zuanshi, (text) => dicOf(text)[DAY_FIELD]);
+      clearBeforeToday(FreeVIPKeys.tehuiStore, (text) => dicOf(text)[DAY_FIELD]);
       app.data.setData(FreeVIPKeys.tehuiRefreshes, 0);
-      clearUnlessToday(FreeVIPKeys.vipDayTaken, () => app.data.getNumber(FreeVIPKeys.vipDayTaken));
+      clearBeforeToday(FreeVIPKeys.vipDayTaken, numberOf);
     }
     const left = CHAOZHI_PERIODS.map((p) => this.getChaozhiLibao_Time_ByType(p.group));
-    const bought = readDic(FreeVIPKeys.chaozhi);
+    const boughtText = readKeyText(FreeVIPKeys.chaozhi);
+    // purchases that cannot be read are not written over with an empty list
+    if (boughtText === undefined) return;
+    const bought = dicOf(boughtText);
     CHAOZHI_PERIODS.forEach((p, i) => {
-      if (left[i] > 0) return;
+      // periods end at a midnight, so only a new date ends one: a period start moved back to
+      // today never ends again on a date already reached
+      if (left[i] > 0 || isSameDay) return;
       logger.info(p.log);
       for (const row of rows(TabName.Chaozhi)) if (Number(row.type) === p.group) bought[String(row.id)] = 0;
       app.data.removeData(`${FreeVIPKeys.chaozhiPeriod}${p.group}`);
@@ -201,29 +332,18 @@ export const FreeVIPDataMgr = {
 
   // ---- voucher lottery ----
 
-  /** Seconds left of the single-draw cooldown; 0 or less means free. */
+  /**
+   * Seconds left of the single-draw cooldown; 0 or less means free. It runs from the latest
+   * time the draw was taken, so a clock set back waits until it is past that time again. A
+   * cooldown that cannot be read shows as free: the draw reads it again and refuses.
+   */
   isCanBaipiaoOne(): number {
-    const cooldown = guding(GudingType.GudingType1);
-    let last = readTime(FreeVIPKeys.lastOneTime);
-    if (last === null) return 0;
-    if (last > now()) {
-      // a clock set back restarts the cooldown rather than ending it
-      last = now();
-      app.data.setData(FreeVIPKeys.lastOneTime, last);
-    }
-    return cooldown - (now() - last) / 1000;
+    return cooldownLeft(FreeVIPKeys.lastOneTime, TAKE.one, GudingType.GudingType1) ?? 0;
   },
 
-  /** Seconds left of the ten-draw cooldown; 0 or less means free. */
+  /** Seconds left of the ten-draw cooldown, as the single draw's. */
   isCanBaipiaoTen(): number {
-    const cooldown = guding(GudingType.GudingType2);
-    let last = readTime(FreeVIPKeys.lastTenTime);
-    if (last === null) return 0;
-    if (last > now()) {
-      last = now() - TEN_SETBACK_MS;
-      app.data.setData(FreeVIPKeys.lastTenTime, last);
-    }
-    return cooldown - (now() - last) / 1000;
+    return cooldownLeft(FreeVIPKeys.lastTenTime, TAKE.ten, GudingType.GudingType2) ?? 0;
   },
 
   setBaipiaoOneRecords(): void {
@@ -234,53 +354,24 @@ export const FreeVIPDataMgr = {
     app.data.setData(FreeVIPKeys.lastTenTime, String(now()));
   },
 
+  /** The free single draw, which starts its cooldown; null while it cools down or when refused. */
   one(): BaipiaoResult | null {
-    const row = this.randomOne();
-    if (!row) return null;
-    const pre = this.getAddPre();
-    const bonus = Math.round(Number(row.diamond) * pre);
-    this.addVipEx(Number(row.recharge));
-    UserDataMgr.setHuoBi(HuoBiType.Voucher, Math.round(Number(row.diamond) + bonus));
-    if (drawRarity(row) < RarityType.SSR) this.setZsBaoDi();
-    else this.clearJsBaoDi();
-    return { array: [row], ewCount: bonus, pre };
+    const left = cooldownLeft(FreeVIPKeys.lastOneTime, TAKE.one, GudingType.GudingType1);
+    if (left === undefined) return refuseUnreadable();
+    if (left > 0 || !hasPrize(rows(TabName.Baipiao))) return null;
+    return lottery(1, TAKE.one, () => this.setBaipiaoOneRecords());
   },
 
+  /** Ten draws: the free turn when its cooldown has run out, else paid by a watched ad. */
   ten(): BaipiaoResult | null {
+    const left = cooldownLeft(FreeVIPKeys.lastTenTime, TAKE.ten, GudingType.GudingType2);
+    if (left === undefined) return refuseUnreadable();
     if (!hasPrize(rows(TabName.Baipiao))) return null;
-    if (this.isCanBaipiaoTen() <= 0) {
+    if (left > 0) return lottery(10, null, () => undefined);
+    return lottery(10, TAKE.ten, () => {
       this.setBaipiaoTenRecords();
       redrawTenCountdown();
-    }
-    const array: TabRow[] = [];
-    let srCount = 0;
-    let vouchers = 0;
-    let exp = 0;
-    for (let k = 0; k < 10; k++) {
-      let row: TabRow | null;
-      if (this.isJsBaoDi()) {
-        row = this.randomOneByRarity(RarityType.SSR);
-        logger.info('金色保底:', row?.id);
-      } else if (srCount === 0 && k === 9) {
-        row = this.randomOneByRarity(RarityType.SR);
-        logger.info('紫色保底:', row?.id);
-      } else {
-        row = null;
-      }
-      row ??= this.randomOne()!;
-      vouchers += Number(row.diamond);
-      exp += Number(row.recharge);
-      if (drawRarity(row) === RarityType.SR) srCount += 1;
-      if (drawRarity(row) < RarityType.SSR) this.setZsBaoDi();
-      else this.clearJsBaoDi();
-      array.push(row);
-    }
-    // the bonus uses the level before this draw's own experience
-    const pre = this.getAddPre();
-    const bonus = Math.round(vouchers * pre);
-    UserDataMgr.setHuoBi(HuoBiType.Voucher, Math.round(vouchers + bonus));
-    this.addVipEx(exp);
-    return { array, ewCount: bonus, pre };
+    });
   },
 
   randomOne(): TabRow | null {
@@ -321,38 +412,54 @@ export const FreeVIPDataMgr = {
 
   addVipEx(n: number): number {
     const ex = this.getVipEx() + n;
-    app.data.setData(FreeVIPKeys.vipEx, ex);
-    this.setVipLevel();
+    this.storeVipEx(ex);
     return ex;
   },
 
+  /** Stores the experience and the level it reaches. */
+  storeVipEx(ex: number): void {
+    app.data.setData(FreeVIPKeys.vipEx, ex);
+    this.setVipLevel(ex);
+  },
+
   /** The level of the first row that still holds the experience; past the last row it stays. */
-  setVipLevel(): void {
-    const ex = this.getVipEx();
+  setVipLevel(ex?: number): void {
+    ex ??= this.getVipEx();
     const row = rows(TabName.Vip).find((r) => Number(r.vipExp) >= ex);
     if (row) app.data.setData(FreeVIPKeys.vipLevel, Number(row.vipLv));
   },
 
   getAddPre(): number {
-    const level = this.getVipLevel();
-    const row = rows(TabName.Vip).find((r) => Number(r.vipLv) === level);
-    return row ? Number(row.vipEff) / 100 : 0;
+    return vipEffOf(this.getVipLevel());
   },
 
+  /**
+   * Today's gift was taken: its flag stands (the day it was taken on; an older save holds 1),
+   * or the record took it today or on a later date. A flag that cannot be read shows as not
+   * taken: the claim reads it again and refuses.
+   */
   isVipDayTaked(): boolean {
-    // the day it was taken on (an older save holds 1)
-    return app.data.getNumber(FreeVIPKeys.vipDayTaken) !== 0;
+    return vipDayTaken(readKeyText(FreeVIPKeys.vipDayTaken)) === true;
   },
 
-  /** Today's VIP gift; null at VIP level 0 or when it was already taken today. */
+  /**
+   * Today's VIP gift; null at VIP level 0, when it was already taken, and (said in a toast) when
+   * its flag cannot be read or the game cannot save it.
+   */
   takVipDayReward(): RewardEntry | null {
     const level = this.getVipLevel();
-    if (level === 0 || this.isVipDayTaked()) return null;
+    if (level === 0) return null;
+    const taken = vipDayTaken(readKeyText(FreeVIPKeys.vipDayTaken));
+    if (taken === undefined) return refuseUnreadable();
+    if (taken) return null;
     const row = app.tabMgr.getDataById(TabName.Vip, level + 1);
     if (!row) return null;
-    const entry = UserDataMgr.getItemByItemId(HuoBiType.Voucher, Number(row.daily));
-    app.data.setData(FreeVIPKeys.vipDayTaken, today());
-    return entry;
+    const t = now();
+    return claimTogether(
+      { grant: TAKE.vipDay, at: t },
+      () => UserDataMgr.getItemByItemId(HuoBiType.Voucher, Number(row.daily)),
+      () => app.data.setData(FreeVIPKeys.vipDayTaken, midnightOf(t)),
+    );
   },
 
   // ---- special offers ----
@@ -387,12 +494,15 @@ export const FreeVIPDataMgr = {
   /** Ms left in the group's current period; a group without a stored start starts one today. */
   getChaozhiLibao_Time_ByType(group: number): number {
     const key = `${FreeVIPKeys.chaozhiPeriod}${group}`;
+    const period = CHAOZHI_PERIODS.find((p) => p.group === group);
     let start = readTime(key);
-    if (start === null) {
+    // a start that cannot be read neither restarts the period nor ends it
+    if (start === undefined) return period ? period.ms : 0;
+    // a start later than today (a bad time answer) starts today
+    if (start === null || start > today()) {
       start = today();
       app.data.setData(key, start);
     }
-    const period = CHAOZHI_PERIODS.find((p) => p.group === group);
     return period ? start + period.ms - now() : 0;
   },
 
@@ -460,38 +570,42 @@ export const FreeVIPDataMgr = {
     return true;
   },
 
-  /** True when the card is active and today's gift is due. */
+  /**
+   * True when the card is active and today's gift is due: today lies past the latest day its
+   * gift was taken, so a clock moved back waits until the date it had reached. A record of
+   * taken days that cannot be read shows as due: the claim reads it again and refuses.
+   */
   yuekaTodayIsTake(id: number): boolean {
     if (this.getYuekaDays(id) <= 0) return false;
     const day = today();
-    const key = `${FreeVIPKeys.yuekaTaken}${id}`;
-    const taken = readDic(key);
-    if (taken[String(day)] === 1) return false;
     // a day before the card's count began is never due
-    if (day < localMidnight(director.deviceClock, readYueka(id).startTime)) return false;
-    // a gift taken on a later day than today means the clock went back: that gift counts as
-    // today's, so no day is paid twice and the next is due tomorrow, never later
-    const later = Object.keys(taken).filter((k) => Number(k) > day);
-    if (later.length > 0) {
-      for (const k of later) delete taken[k];
-      taken[String(day)] = 1;
-      app.data.setData(key, taken);
-      return false;
-    }
-    return true;
+    if (day < midnightOf(readYueka(id).startTime)) return false;
+    const text = readKeyText(`${FreeVIPKeys.yuekaTaken}${id}`);
+    return text === undefined || day > yuekaLastDay(id, text);
   },
 
-  /** Today's month-card gift; null when it is not due. */
+  /**
+   * Today's month-card gift; null when it is not due, and (said in a toast) when its taken days
+   * cannot be read or the game cannot save it.
+   */
   takeYueka(id: number): RewardEntry | null {
     if (!this.yuekaTodayIsTake(id)) return null;
     const row = app.tabMgr.getDataById(TabName.Yueka, id);
     if (!row) return null;
     const key = `${FreeVIPKeys.yuekaTaken}${id}`;
-    const taken = readDic(key);
-    taken[String(today())] = 1;
-    app.data.setData(key, taken);
+    const text = readKeyText(key);
+    if (text === undefined) return refuseUnreadable();
+    const t = now();
     const [item, n] = row.gift2 as [number, number];
-    return UserDataMgr.getItemByItemId(item, n);
+    return claimTogether(
+      { grant: TAKE.yueka(id), at: t },
+      () => UserDataMgr.getItemByItemId(item, n),
+      () => {
+        const taken = dicOf(text);
+        taken[String(midnightOf(t))] = 1;
+        app.data.setData(key, taken);
+      },
+    );
   },
 };
 

@@ -270,13 +270,15 @@ describe('stamina', () => {
     expect(UserDataMgr.getHuoBi(HuoBiType.Strength)).toBe(35);
   });
 
-  it('counts the step from now when the clock moved back', () => {
+  it('counts from the latest time reached when the clock moved back: no point until the clock is past it', () => {
     bootRecord();
     UserDataMgr.init();
     UserDataMgr.setHuoBi(HuoBiType.Strength, 10);
-    UserDataMgr.user_data.Tili.lastHuifuTiliTime = sdk_ctr.getSysTime() + 5 * HOUR;
-    expect(UserDataMgr.checkTili()).toBe(300);
-    expect(UserDataMgr.user_data.Tili.lastHuifuTiliTime).toBe(sdk_ctr.getSysTime());
+    const reached = sdk_ctr.getSysTime() + 5 * HOUR;
+    UserDataMgr.user_data.Tili.lastHuifuTiliTime = reached;
+    expect(UserDataMgr.checkTili()).toBe(5 * 3600 + 300);
+    expect(UserDataMgr.user_data.Tili.lastHuifuTiliTime).toBe(reached);
+    expect(UserDataMgr.getHuoBi(HuoBiType.Strength)).toBe(10);
   });
 
   it('first daily check only starts the day count', () => {

@@ -1,7 +1,7 @@
 // The player record manager: the one writer of "user_data". Load and save, currencies and
 // items, bags, stamina and the role collection live here; the draws, level progress, travel,
 // achievements and sign-in add their operations to this class from src/main/userdata/.
-import { director, localDate, logger, rng, storage } from '../engine';
+import { director, localMidnight, logger, rng, storage } from '../engine';
 import { app } from './app';
 import { dataMgr } from './DataMgr';
 import { EventName, GudingType, HuoBiType, ImageUrl, RarityType, TabName, TipStr } from './Enums';
@@ -225,16 +225,58 @@ export class UserDataManager {
    * grant never reaches storage without the flag that says it was taken.
    */
   saveUserData(): void {
-    if (this.saveBlocked || dataMgr.writesStopped) return;
-    if (!dataMgr.flushPending()) return;
+    this.writeUserData();
+  }
+
+  /**
+   * Writes the record at once, not next frame; true when storage holds the record as it is in
+   * memory. A claim writes its grant this way before it writes the key that marks it taken.
+   */
+  saveUserDataNow(): boolean {
+    return this.writeUserData();
+  }
+
+  /** The record's writes reach storage that lasts: none stopped, blocked or in memory only. */
+  get savesLast(): boolean {
+    return !this.saveBlocked && !dataMgr.writesStopped && storage.lasting;
+  }
+
+  private writeUserData(): boolean {
+    if (this.saveBlocked || dataMgr.writesStopped) return false;
+    if (!dataMgr.flushPending()) return false;
     // an unchanged record is not even turned into text
-    if (!this.record.changed) return;
+    if (!this.record.changed) return true;
     this.record.changed = false;
     const text = JSON.stringify(this.record.raw);
-    if (text === this.savedText) return;
+    if (text === this.savedText) return true;
     // a refused write is retried next frame, from the record as it is then
-    if (dataMgr.setData(USER_DATA_KEY, text, false)) this.savedText = text;
-    else this.record.changed = true;
+    if (dataMgr.setData(USER_DATA_KEY, text, false)) {
+      this.savedText = text;
+      return true;
+    }
+    this.record.changed = true;
+    return false;
+  }
+
+  /** The record as text, for `undoUserData`. */
+  snapshotUserData(): string {
+    return JSON.stringify(this.record.raw);
+  }
+
+  /**
+   * Puts the record back as `snapshotUserData` took it (a claim whose save did not hold); the
+   * currency bar hears every amount that goes back.
+   */
+  undoUserData(snapshot: string): void {
+    const held = this.record.raw.HuoBi;
+    // marked changed: storage may still lack changes made before the snapshot
+    this.user_data = JSON.parse(snapshot) as UserData;
+    const back = this.record.raw.HuoBi;
+    for (const id of new Set([...Object.keys(held), ...Object.keys(back)])) {
+      const oldValue = held[id] ?? 0;
+      const newValue = back[id] ?? 0;
+      if (oldValue !== newValue) app.event.emit(EventName.HuobiChangeEvent, { huobiId: Number(id), oldValue, newValue });
+    }
   }
 
   saveRecord(): void {
@@ -523,18 +565,17 @@ export class UserDataManager {
     }
     const tili = this.user_data.Tili;
     const now = sdk_ctr.getSysTime();
-    if (tili.lastCheckTime !== 0 && !this.sameGameDay(tili.lastCheckTime, now)) {
+    // the counters start over only on a date past every one checked so far, so a clock moved
+    // back and forth between two dates buys each date's quota once
+    if (tili.lastCheckTime !== 0 && this.laterGameDay(now, tili.lastCheckTime)) {
       tili.BuyStrengthTimes_GuangGao = 0;
       tili.BuyStrengthTimes_ZhanShi = 0;
     }
-    tili.lastCheckTime = now;
+    tili.lastCheckTime = Math.max(tili.lastCheckTime, now);
   }
 
-  private sameGameDay(a: number, b: number): boolean {
-    const clock = director.deviceClock;
-    const da = localDate(clock, a);
-    const db = localDate(clock, b);
-    return da.year === db.year && da.month === db.month && da.day === db.day;
+  private laterGameDay(a: number, b: number): boolean {
+    return localMidnight(director.deviceClock, a) > localMidnight(director.deviceClock, b);
   }
 
   /** Regenerates stamina up to the cap; returns the seconds to the next point (0 or less: now). */
@@ -544,13 +585,11 @@ export class UserDataManager {
     const cap = fixNum(GudingType.GudingType14);
     const step = fixNum(GudingType.GudingType13);
     const held = this.getHuoBi(HuoBiType.Strength);
+    // stamina is counted up to the latest time reached: time walked back and forward again
+    // is not counted twice
     if (held >= cap) {
-      tili.lastHuifuTiliTime = now;
+      tili.lastHuifuTiliTime = Math.max(tili.lastHuifuTiliTime, now);
       return 0;
-    }
-    if (now < tili.lastHuifuTiliTime) {
-      // the clock moved back (a time-server correction): count the step from now
-      tili.lastHuifuTiliTime = now;
     }
     const elapsed = (now - tili.lastHuifuTiliTime) / 1000;
     const points = step > 0 ? Math.floor(elapsed / step) : 0;
@@ -577,7 +616,7 @@ export class UserDataManager {
    */
   private datePurchases(): void {
     const t = this.user_data.Tili;
-    if (t.lastCheckTime !== 0) t.lastCheckTime = sdk_ctr.getSysTime();
+    if (t.lastCheckTime !== 0) t.lastCheckTime = Math.max(t.lastCheckTime, sdk_ctr.getSysTime());
   }
 
   buyStrength(kind: number = GudingType.GudingType16): boolean {

@@ -8,6 +8,7 @@ import { dataMgr } from './DataMgr';
 import { HuoBiType } from './Enums';
 import { FreeVIPDataMgr, FreeVIPKeys } from './FreeVIPDataMgr';
 import { freshRecord } from './userdata/testRecord';
+import { CLAIM_UNSAVED_TEXT } from './userdata/claims';
 import { GIFT_PACK_STATE_KEY } from './userdata/progress';
 import { REPAIRED_KEY_PREFIX, STORAGE_OFF_TEXT, TRIMMED_ORIGINAL_TEXT, UserDataMgr, createDefaultUserData } from './UserDataMgr';
 
@@ -209,11 +210,8 @@ describe('full storage', () => {
     return { k, storage };
   }
 
-  it.each([
-    ['the VIP daily gift', () => FreeVIPDataMgr.takVipDayReward() !== null],
-    ['the month-card gift', () => FreeVIPDataMgr.takeYueka(1) !== null],
-    ['the newbie pack', () => UserDataMgr.setGiftPack().length > 0],
-  ])('pays %s once, and the record waits for its flag', (_name, claim) => {
+  it('pays the newbie pack once, and the record waits for its flag', () => {
+    const claim = () => UserDataMgr.setGiftPack().length > 0;
     const { k, storage } = fullStorage();
     const before = storage.map.get('user_data');
     expect(claim()).toBe(true);
@@ -225,6 +223,21 @@ describe('full storage', () => {
     k.driver.advance(100);
     expect(dataMgr.pendingKeys).toEqual([]);
     expect(storage.map.get('user_data')).not.toBe(before);
+    expect(claim()).toBe(false);
+  });
+
+  it.each([
+    ['the VIP daily gift', () => FreeVIPDataMgr.takVipDayReward() !== null],
+    ['the month-card gift', () => FreeVIPDataMgr.takeYueka(1) !== null],
+  ])('refuses %s while storage refuses every write, and pays it once storage has room', (_name, claim) => {
+    const { k, storage } = fullStorage();
+    const before = storage.snapshot();
+    expect(claim()).toBe(false);
+    expect(k.toasts).toContain(CLAIM_UNSAVED_TEXT);
+    k.driver.advance(500);
+    expect(storage.snapshot()).toEqual(before);
+    storage.refuse = null;
+    expect(claim()).toBe(true);
     expect(claim()).toBe(false);
   });
 
@@ -308,7 +321,7 @@ describe('daily gifts across midnight', () => {
 });
 
 describe('a clock moved forward and back again', () => {
-  it('costs no month-card days and holds the gift back by a day at most', () => {
+  it('costs no month-card days, and holds the gift back until the date after the latest one paid', () => {
     const k = freshRecord();
     FreeVIPDataMgr.setYuekaRul(1);
     expect(FreeVIPDataMgr.takeYueka(1)).not.toBeNull();
@@ -317,19 +330,23 @@ describe('a clock moved forward and back again', () => {
     expect(FreeVIPDataMgr.takeYueka(1)).not.toBeNull();
     k.driver.clock.advance(-19 * DAY);
     expect(FreeVIPDataMgr.getYuekaDays(1)).toBe(29);
-    expect(FreeVIPDataMgr.takeYueka(1)).toBeNull();
-    k.driver.clock.advance(DAY);
+    // back on days 2 to 21: the last of them is the date already paid
+    for (let day = 0; day < 20; day++) {
+      expect(FreeVIPDataMgr.takeYueka(1)).toBeNull();
+      k.driver.clock.advance(DAY);
+    }
     expect(FreeVIPDataMgr.takeYueka(1)).not.toBeNull();
   });
 
-  it('locks the sign-in for one day at most', () => {
+  it('locks the sign-in until the date after the latest claim', () => {
     const k = freshRecord();
     expect(UserDataMgr.takSevenDayReward(1).length).toBeGreaterThan(0);
     k.driver.clock.advance(10 * DAY);
     expect(UserDataMgr.takSevenDayReward(2).length).toBeGreaterThan(0);
     k.driver.clock.advance(-9 * DAY);
     expect(UserDataMgr.isSevenDayCanTake(3)).toBe(false);
-    expect(UserDataMgr.getQiriSpaceTime()).toBeLessThanOrEqual(DAY / 1000);
+    k.driver.clock.advance(9 * DAY);
+    expect(UserDataMgr.isSevenDayCanTake(3)).toBe(false);
     k.driver.clock.advance(DAY);
     expect(UserDataMgr.isSevenDayCanTake(3)).toBe(true);
   });

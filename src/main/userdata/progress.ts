@@ -347,12 +347,9 @@ proto.isSevenDayAllTake = function () {
 };
 
 proto.getQiriSpaceTime = function () {
-  const seven = this.user_data.SevenDay;
-  // a claim dated after today means the clock went back: it counts as today's, so the wait
-  // is never longer than one day
-  const today = localMidnight(director.deviceClock, now());
-  if (seven.lastTakeTime > today) seven.lastTakeTime = today;
-  return (DAY_MS - (now() - seven.lastTakeTime)) / 1000;
+  // the next day opens on the date after the last claim's, so a clock moved back waits until
+  // the date it had reached
+  return (DAY_MS - (now() - this.user_data.SevenDay.lastTakeTime)) / 1000;
 };
 
 proto.takSevenDayReward = function (day, mult = 1) {

@@ -118,6 +118,12 @@ export interface UserData {
   SevenDay: SevenDayData;
   TuijianZhenrong: TuijianZhenrongData;
   Guide: GuideData;
+  /**
+   * Daily grant (VIP gift, month-card gifts, free draws) -> the latest game time it was taken.
+   * Written with the grant in one save, so a claim whose own key could not be written still
+   * counts as taken; and a grant is never due again before a date past this one.
+   */
+  DailyTake: Record<string, number>;
 }
 
 /** One gold (SSR) result of a banner, with the draws without gold that came before it. */
@@ -207,6 +213,7 @@ export function createDefaultUserData(): UserData {
     SevenDay: { lastTakeTime: 0, takeDic: {} },
     TuijianZhenrong: { zhenrongID: 1 },
     Guide: { guideIndex: 0 },
+    DailyTake: {},
   };
 }
 
