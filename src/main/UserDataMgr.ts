@@ -232,6 +232,13 @@ export class UserDataManager {
     else this.record.changed = true;
   }
 
+  /** Writes the record now instead of before the next frame; true when storage holds it as it stands. */
+  saveUserDataNow(): boolean {
+    if (!this.inited) return false;
+    this.saveUserData();
+    return !this.saveBlocked && !dataMgr.writesStopped && !this.record.changed && this.savedText !== null;
+  }
+
   saveRecord(): void {
     dataMgr.setData(DRAW_CARD_RECORD_KEY, this.DrawCard_Record);
   }
