@@ -17,12 +17,13 @@ function localService(): Plugin {
   // the game loads everything from its own origin; the servers' default CORS would let a page
   // on any loopback port read the proxied answers
   const cors = false;
+  // the page's server: its origin is the game's own
   const learnOrigin = (http: HttpServer | null) => {
     http?.once('listening', () => {
       const address = http.address();
       if (address === null || typeof address === 'string') return;
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      pageOrigins = [`http://${host}:${address.port}`];
+      pageOrigins = [`http://${host}:${address.port}`, `http://localhost:${address.port}`];
     });
   };
   return {
