@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, logger, storage, type HttpClient, type HttpResponse } from '../engine';
+import { http, logger, MemoryStorage, storage, type HttpClient, type HttpResponse } from '../engine';
 import type { Driver } from '../engine/testing/driver';
 import { sign } from '../../server/sign';
 import { app, SAVES_TAKEN_OVER_TEXT, STORAGE_REFUSED_TEXT } from './app';
@@ -372,6 +372,18 @@ describe('gift codes', () => {
     it.each([
       ['storage keeps nothing past this session', [STORAGE_OFF_TEXT], () => (storage.lasting = false)],
       ['another window took the saves over', [SAVES_TAKEN_OVER_TEXT], () => dataMgr.stopWrites(SAVES_TAKEN_OVER_TEXT)],
+      [
+        'the stored record could not be read nor kept aside',
+        [GIFT_CODE_NOT_KEPT_TEXT],
+        () => {
+          const unreadable = new MemoryStorage({ user_data: 'not json' });
+          unreadable.refuse = (key) => key.startsWith('user_data_unreadable');
+          bootRecord({ storage: unreadable });
+          vi.spyOn(app.ui, 'showTolk').mockImplementation(() => undefined);
+          UserDataMgr.init();
+          vi.restoreAllMocks();
+        },
+      ],
       [
         'storage refuses the record',
         [STORAGE_REFUSED_TEXT, GIFT_CODE_NOT_KEPT_TEXT],
