@@ -135,6 +135,14 @@ export class Game {
     return this.context.close();
   }
 
+  /** Another window of the game on the same install (the same storage), as a player opens a second tab. */
+  async openBeside(): Promise<Game> {
+    const page = await this.context.newPage();
+    await page.goto(this.page.url());
+    await page.waitForSelector(CANVAS, { state: 'attached' });
+    return new Game(this.context, page, await this.context.newCDPSession(page));
+  }
+
   /** Loads the page again (storage kept) and waits for the scene to be drawn. */
   async reload(): Promise<void> {
     await this.page.reload();

@@ -19,6 +19,8 @@ export interface StartOptions {
   /** The redemption log; REDEMPTIONS_FILE or .data/redemptions.jsonl by default. */
   redemptionsPath?: string;
   now?: () => number;
+  /** The origins the game's pages come from; a browser may read answers only there. */
+  gameOrigins?: () => readonly string[];
 }
 
 export function portFromEnv(value: string | undefined): number {
@@ -32,7 +34,12 @@ export function portFromEnv(value: string | undefined): number {
 export function startService(options: StartOptions = {}): Promise<RunningService> {
   const settings = readSettings(options.settingsPath ?? DEFAULT_SETTINGS_PATH);
   const redemptions = fileRedemptions(options.redemptionsPath ?? (process.env.REDEMPTIONS_FILE || DEFAULT_REDEMPTIONS_PATH));
-  const server = createService({ settings, redemptions, ...(options.now ? { now: options.now } : {}) });
+  const server = createService({
+    settings,
+    redemptions,
+    ...(options.now ? { now: options.now } : {}),
+    ...(options.gameOrigins ? { gameOrigins: options.gameOrigins } : {}),
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_SERVICE_PORT, '127.0.0.1', () => {

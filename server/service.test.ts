@@ -15,6 +15,8 @@ const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').d
 const CLIENT = 'test-client';
 const NOW_MS = 1_700_000_123_456;
 const NOW_S = 1_700_000_123;
+/** Where the game's pages come from in these tests. */
+const GAME_ORIGIN = 'http://127.0.0.1:5173';
 
 const settings = parseSettings({
   clientId: CLIENT,
@@ -28,7 +30,7 @@ let base: string;
 let nonceCounter = 0;
 
 beforeEach(async () => {
-  server = createService({ settings, now: () => NOW_MS, maxBodyBytes: 1024 });
+  server = createService({ settings, now: () => NOW_MS, maxBodyBytes: 1024, gameOrigins: () => [GAME_ORIGIN] });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -103,12 +105,13 @@ describe('gift-code redemption', () => {
     expect(res).toEqual({ status: 200, json: { success: true, content_obj: [] } });
   });
 
-  it('redeems a code once per character', async () => {
-    expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).status).toBe(200);
+  it('redeems a code once per character, and answers one repeat of it with the same grant', async () => {
+    const first = await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }));
+    expect(first).toMatchObject({ status: 200, json: { success: true } });
+    // the answer may have been lost on its way: the same player asks again and gets it again, once
+    expect(await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).toEqual(first);
     expect(await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).toEqual({ status: 200, json: refused });
-    const other = await post(await signedBody({ gift_code: 'HELLO', character_id: 'p2' }));
-    expect(other.status).toBe(200);
-    expect(other.json).toMatchObject({ success: true });
+    expect(await post(await signedBody({ gift_code: 'HELLO', character_id: 'p2' }))).toEqual(first);
   });
 
   it.each(['NOPE', 'hello', '__proto__', 'constructor', 'toString'])('answers the unknown code %j with success false', async (code) => {
@@ -211,9 +214,11 @@ describe('malformed requests', () => {
 
 describe('browser access', () => {
   it.each([
-    ['http://localhost:5173', true],
-    ['http://127.0.0.1:4000', true],
+    [GAME_ORIGIN, true],
     ['https://game.example', true],
+    // loopback is no pass: any page can be served from some port of this machine
+    ['http://localhost:5173', false],
+    ['http://127.0.0.1:4000', false],
     ['https://evil.example', false],
     ['null', false],
   ])('lets the origin %s through: %s', async (origin, allowed) => {
@@ -244,45 +249,60 @@ describe('settings', () => {
 });
 
 describe('redemptions kept on disk', () => {
-  it('survive a restart, and a line torn by a crash is skipped', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'redemptions-'));
-    const file = join(dir, 'log.jsonl');
-    const start = async () => {
-      const s = createService({ settings, now: () => NOW_MS, redemptions: fileRedemptions(file) });
-      await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-      return s;
-    };
-    const stop = (s: Server) => {
-      s.closeAllConnections();
-      return new Promise<void>((resolve) => s.close(() => resolve()));
-    };
-    const redeemOn = async (s: Server, character: string) => {
-      const res = await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}${REDEEM_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(await signedBody({ gift_code: 'HELLO', character_id: character })),
-      });
-      return ((await res.json()) as { success: boolean }).success;
-    };
-    let s = await start();
-    expect(await redeemOn(s, 'p1')).toBe(true);
+  const logFile = () => join(mkdtempSync(join(tmpdir(), 'redemptions-')), 'log.jsonl');
+  const start = async (file: string) => {
+    const s = createService({ settings, now: () => NOW_MS, redemptions: fileRedemptions(file) });
+    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    return s;
+  };
+  const stop = (s: Server) => {
+    s.closeAllConnections();
+    return new Promise<void>((resolve) => s.close(() => resolve()));
+  };
+  const redeemOn = async (s: Server, character: string, code = 'HELLO') => {
+    const res = await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}${REDEEM_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(await signedBody({ gift_code: code, character_id: character })),
+    });
+    return res.json() as Promise<{ success: boolean }>;
+  };
+  const success = async (s: Server, character: string) => (await redeemOn(s, character)).success;
+
+  it('survive a restart, the one repeat with them, and a line torn by a crash is skipped', async () => {
+    const file = logFile();
+    let s = await start(file);
+    expect(await success(s, 'p1')).toBe(true);
     await stop(s);
     appendFileSync(file, '\n{"code":"HELLO","charac');
-    s = await start();
-    expect(await redeemOn(s, 'p1')).toBe(false);
-    expect(await redeemOn(s, 'p2')).toBe(true);
+    s = await start(file);
+    expect([await success(s, 'p1'), await success(s, 'p2')]).toEqual([true, true]);
     await stop(s);
-    s = await start();
-    expect([await redeemOn(s, 'p1'), await redeemOn(s, 'p2'), await redeemOn(s, 'p3')]).toEqual([false, false, true]);
+    s = await start(file);
+    expect([await success(s, 'p1'), await success(s, 'p2'), await success(s, 'p2'), await success(s, 'p3')]).toEqual([false, true, false, true]);
     await stop(s);
+  });
+
+  it('give a redemption whose answer never went out once more after a restart', async () => {
+    const file = logFile();
+    // stored, and the service stopped before it answered; a line from before grants were kept
+    fileRedemptions(file).add('HELLO', 'p1', [[1, 5000], [2, 100]]);
+    appendFileSync(file, '\n{"code":"EMPTY","character":"p1"}');
+    const s = await start(file);
+    expect(await redeemOn(s, 'p1')).toEqual({ success: true, content_obj: [{ name: '1', number: 5000 }, { name: '2', number: 100 }] });
+    expect(await redeemOn(s, 'p1', 'EMPTY')).toEqual({ success: true, content_obj: [] });
+    await stop(s);
+    const reread = fileRedemptions(file);
+    expect([reread.get('HELLO', 'p1')?.repeated, reread.get('EMPTY', 'p1')?.repeated]).toEqual([true, true]);
   });
 
   it('grants nothing when the redemption cannot be written', () => {
     const dir = mkdtempSync(join(tmpdir(), 'redemptions-'));
     const store = fileRedemptions(join(dir, 'log.jsonl'));
     rmSync(dir, { recursive: true });
-    expect(store.add('HELLO', 'p1')).toBe(false);
-    expect(store.has('HELLO', 'p1')).toBe(false);
+    expect(store.add('HELLO', 'p1', [[1, 5000]])).toBe(false);
+    expect(store.get('HELLO', 'p1')).toBeNull();
+    expect(store.addRepeat('HELLO', 'p1')).toBe(false);
   });
 });
 
@@ -298,19 +318,54 @@ describe('the connection', () => {
     });
   }
 
-  it.each([
-    ['a request target that is no address', 'GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
-    ['a request line that is no request line', 'HELLO THERE\r\n\r\n'],
-  ])('answers 400 to %s', async (_name, text) => {
+  const status = async (text: (host: string) => string) => {
     const port = (server.address() as AddressInfo).port;
-    const r = await rawRequest(text, port);
-    expect(r.reply.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 400/);
+    const r = await rawRequest(text(`127.0.0.1:${port}`), port);
+    return r.reply.split('\r\n')[0];
+  };
+
+  it.each([
+    ['a request target that is no address', 400, (h: string) => `GET http://[ HTTP/1.1\r\nHost: ${h}\r\nConnection: close\r\n\r\n`],
+    ['a request line that is no request line', 400, () => 'HELLO THERE\r\n\r\n'],
+    ['a request line without an HTTP version', 400, () => 'GET /timestamp\r\n\r\n'],
+    ['headers too large', 431, (h: string) => `GET /timestamp HTTP/1.1\r\nHost: ${h}\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`],
+  ])('answers %s with %i', async (_name, code, text) => {
+    expect(await status(text)).toBe(`HTTP/1.1 ${code} ${code === 400 ? 'Bad Request' : 'Request Header Fields Too Large'}`);
+  });
+
+  it.each([
+    ['a name of its own (DNS rebinding)', (h: string) => h.replace('127.0.0.1', 'rebind.example')],
+    ['localhost', (h: string) => h.replace('127.0.0.1', 'localhost')],
+    ['another port', (h: string) => h.replace(/:\d+$/, ':1')],
+    ['no port', () => '127.0.0.1'],
+  ])('answers only the address it listens on, not %s', async (_name, host) => {
+    const ask = (h: string) => status(() => `GET /timestamp HTTP/1.1\r\nHost: ${h}\r\nConnection: close\r\n\r\n`);
+    const port = (server.address() as AddressInfo).port;
+    expect(await ask(host(`127.0.0.1:${port}`))).toMatch(/^HTTP\/1\.1 421/);
+    expect(await ask(`127.0.0.1:${port}`)).toBe('HTTP/1.1 200 OK');
+  });
+
+  it('answers no request without a Host, nor one through a page that reached it under another name', async () => {
+    expect(await status(() => 'GET /timestamp HTTP/1.0\r\n\r\n')).toMatch(/^HTTP\/1\.1 421/);
+    const body = JSON.stringify(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }));
+    const rebound = await new Promise<number | undefined>((resolve, reject) => {
+      const port = (server.address() as AddressInfo).port;
+      const req = httpRequest(base + REDEEM_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json', Host: `rebind.example:${port}` } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(rebound).toBe(421);
+    expect((await post(await signedBody({ gift_code: 'HELLO', character_id: 'p1' }))).json).toMatchObject({ success: true });
   });
 
   it('cuts a client that never finishes its headers at the timeout set, not half a minute later', async () => {
     const slow = createService({ settings, now: () => NOW_MS, headersTimeoutMs: 300, requestTimeoutMs: 600 });
     await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
-    const r = await rawRequest('GET /timestamp HTTP/1.1\r\nHost: x\r\n', (slow.address() as AddressInfo).port);
+    const port = (slow.address() as AddressInfo).port;
+    const r = await rawRequest(`GET /timestamp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n`, port);
     expect(r.ms).toBeLessThan(3000);
     expect(r.reply.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 408/);
     slow.closeAllConnections();

@@ -21,7 +21,7 @@ export interface ServiceSettings {
   clientId: string;
   /** How far a request's timestamp may be from the service clock, either way. */
   maxClockSkewSeconds: number;
-  /** Browser origins allowed besides loopback ones (the game usually runs on localhost). */
+  /** Browser origins allowed besides the game's own (a game served from elsewhere). */
   allowedOrigins: readonly string[];
   codes: ReadonlyMap<string, readonly Reward[]>;
 }
@@ -30,6 +30,8 @@ export interface ServiceOptions {
   settings: ServiceSettings;
   /** The redemption log; without one, redemptions last as long as the process. */
   redemptions?: RedemptionStore;
+  /** The origins the game's pages are served from, asked at each request (known once their server listens). */
+  gameOrigins?: () => readonly string[];
   /** Epoch milliseconds; tests fix it. */
   now?: () => number;
   maxBodyBytes?: number;
@@ -54,6 +56,10 @@ function isPositiveInt(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) > 0;
 }
 
+function isRewardList(v: unknown): v is Reward[] {
+  return Array.isArray(v) && v.every((r) => Array.isArray(r) && r.length === 2 && isPositiveInt(r[0]) && isPositiveInt(r[1]));
+}
+
 /** Validates the settings file's content. */
 export function parseSettings(raw: unknown): ServiceSettings {
   if (!isRecord(raw)) throw new Error('service settings: expected an object');
@@ -66,13 +72,10 @@ export function parseSettings(raw: unknown): ServiceSettings {
   if (!isRecord(codes)) throw new Error('service settings: codes must be an object');
   const codeMap = new Map<string, Reward[]>();
   for (const [code, rewards] of Object.entries(codes)) {
-    const valid =
-      Array.isArray(rewards) &&
-      rewards.every((r) => Array.isArray(r) && r.length === 2 && isPositiveInt(r[0]) && isPositiveInt(r[1]));
-    if (code === '' || code.length > MAX_FIELD_LENGTH || !valid) {
+    if (code === '' || code.length > MAX_FIELD_LENGTH || !isRewardList(rewards)) {
       throw new Error(`service settings: gift code "${code}" needs a list of [item id, count] pairs of positive whole numbers`);
     }
-    codeMap.set(code, (rewards as [number, number][]).map(([id, count]) => [id, count] as const));
+    codeMap.set(code, rewards.map(([id, count]) => [id, count] as const));
   }
   return { clientId, maxClockSkewSeconds, allowedOrigins, codes: codeMap };
 }
@@ -108,64 +111,110 @@ function parseRedeemRequest(body: unknown): RedeemRequest | null {
 
 const REFUSED: RedeemAnswer = { success: false, content_obj: [] };
 
+const granted = (rewards: readonly Reward[]): RedeemAnswer => ({
+  success: true,
+  content_obj: rewards.map(([itemId, count]) => ({ name: String(itemId), number: count })),
+});
+
 interface Reply {
   status: number;
   body: unknown;
 }
 
-/** Which character redeemed which code: kept in memory, and on disk when there is a log. */
-export interface RedemptionStore {
-  has(code: string, character: string): boolean;
-  /** Records a redemption; false when it could not be kept (then it must not be granted). */
-  add(code: string, character: string): boolean;
+/** What a character was granted for a code, and whether the one repeat of that answer is spent. */
+export interface Redemption {
+  /** The grant as given; null for a redemption logged before grants were kept (the code's own rewards then). */
+  rewards: readonly Reward[] | null;
+  repeated: boolean;
 }
 
-export function memoryRedemptions(): RedemptionStore & { size: () => number } {
-  const byCode = new Map<string, Set<string>>();
+/** Which character redeemed which code: kept in memory, and on disk when there is a log. */
+export interface RedemptionStore {
+  get(code: string, character: string): Redemption | null;
+  /** Records a redemption; false when it could not be kept (then it must not be granted). */
+  add(code: string, character: string, rewards: readonly Reward[]): boolean;
+  /** Records that the answer was given again; false when that could not be kept (then it is not given). */
+  addRepeat(code: string, character: string): boolean;
+}
+
+/** The redemptions by code and character, and the one way an entry is made. */
+function redemptionMap() {
+  const byCode = new Map<string, Map<string, Redemption>>();
+  const get = (code: string, character: string): Redemption | null => byCode.get(code)?.get(character) ?? null;
+  const put = (code: string, character: string, rewards: readonly Reward[] | null): Redemption => {
+    let map = byCode.get(code);
+    if (!map) byCode.set(code, (map = new Map<string, Redemption>()));
+    const r: Redemption = { rewards, repeated: false };
+    map.set(character, r);
+    return r;
+  };
+  const repeat = (code: string, character: string): void => {
+    (get(code, character) ?? put(code, character, null)).repeated = true;
+  };
+  return { get, put, repeat };
+}
+
+export function memoryRedemptions(): RedemptionStore {
+  const { get, put, repeat } = redemptionMap();
   return {
-    has: (code, character) => byCode.get(code)?.has(character) ?? false,
-    add(code, character) {
-      let set = byCode.get(code);
-      if (!set) byCode.set(code, (set = new Set()));
-      set.add(character);
+    get,
+    add(code, character, rewards) {
+      put(code, character, rewards);
       return true;
     },
-    size: () => [...byCode.values()].reduce((n, s) => n + s.size, 0),
+    addRepeat(code, character) {
+      repeat(code, character);
+      return true;
+    },
   };
 }
 
 /**
- * An append-only log of redemptions, read back at start. Each line is written and synced to
- * disk before the redemption is granted; a line cut short by a crash is skipped on reading.
+ * An append-only log of redemptions, read back at start: a line per redemption, with its grant,
+ * and a second line for the pair once its answer was given again. Each line is written and
+ * synced to disk before the answer goes out; a line cut short by a crash is skipped on reading.
  */
 export function fileRedemptions(path: string): RedemptionStore {
-  const mem = memoryRedemptions();
+  const mem = redemptionMap();
   if (existsSync(path)) {
     for (const line of readFileSync(path, 'utf8').split('\n')) {
+      let r: unknown;
       try {
-        const r = JSON.parse(line) as unknown;
-        if (isRecord(r) && typeof r.code === 'string' && typeof r.character === 'string') mem.add(r.code, r.character);
+        r = JSON.parse(line);
       } catch {
-        // a torn last line or an empty one
+        continue; // a torn last line or an empty one
       }
+      if (!isRecord(r) || typeof r.code !== 'string' || typeof r.character !== 'string') continue;
+      if (r.repeat === true || mem.get(r.code, r.character)) mem.repeat(r.code, r.character);
+      else mem.put(r.code, r.character, isRewardList(r.rewards) ? r.rewards : null);
     }
   } else mkdirSync(dirname(path), { recursive: true });
-  return {
-    has: mem.has,
-    add(code, character) {
+  const append = (line: object): boolean => {
+    try {
+      // the newline first, so a line torn by a crash never runs into the next one
+      const fd = openSync(path, 'a');
       try {
-        // the newline first, so a line torn by a crash never runs into the next one
-        const fd = openSync(path, 'a');
-        try {
-          appendFileSync(fd, '\n' + JSON.stringify({ code, character }));
-          fsyncSync(fd);
-        } finally {
-          closeSync(fd);
-        }
-      } catch {
-        return false;
+        appendFileSync(fd, '\n' + JSON.stringify(line));
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
       }
-      return mem.add(code, character);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    get: mem.get,
+    add(code, character, rewards) {
+      if (!append({ code, character, rewards })) return false;
+      mem.put(code, character, rewards);
+      return true;
+    },
+    addRepeat(code, character) {
+      if (!append({ code, character, repeat: true })) return false;
+      mem.repeat(code, character);
+      return true;
     },
   };
 }
@@ -218,33 +267,41 @@ export function createRedeemer(settings: ServiceSettings, now: () => number, red
 
     // A well-formed request for a code that cannot be redeemed is answered as the real
     // service does: 200 with success false. Only protocol faults get an error status.
-    const rewards = settings.codes.get(request.gift_code);
+    const { gift_code: code, character_id: character } = request;
+    const earlier = redemptions.get(code, character);
+    if (earlier) {
+      // an answer lost on its way (a closed tab, a service stopped before it replied) can be
+      // asked for once more by the same player; the client keeps it only once
+      const again = earlier.rewards ?? settings.codes.get(code);
+      if (earlier.repeated || !again) return { status: 200, body: REFUSED };
+      if (!redemptions.addRepeat(code, character)) return { status: 503, body: REFUSED };
+      return { status: 200, body: granted(again) };
+    }
+    const rewards = settings.codes.get(code);
     if (!rewards) return { status: 200, body: REFUSED };
-    if (redemptions.has(request.gift_code, request.character_id)) return { status: 200, body: REFUSED };
     // a redemption that cannot be kept is not granted, or a restart would grant it again
-    if (!redemptions.add(request.gift_code, request.character_id)) return { status: 503, body: REFUSED };
-
-    const answer: RedeemAnswer = {
-      success: true,
-      content_obj: rewards.map(([itemId, count]) => ({ name: String(itemId), number: count })),
-    };
-    return { status: 200, body: answer };
+    if (!redemptions.add(code, character, rewards)) return { status: 503, body: REFUSED };
+    return { status: 200, body: granted(rewards) };
   };
 }
 
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
-  } catch {
-    return false;
-  }
+/** Origins a browser may read answers from: the game's own, and any the settings add. */
+function corsHeaders(req: IncomingMessage, allowed: (origin: string) => boolean): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed(origin)) return { Vary: 'Origin' };
+  return { Vary: 'Origin', 'Access-Control-Allow-Origin': origin };
 }
 
-function corsHeaders(req: IncomingMessage, settings: ServiceSettings): Record<string, string> {
-  const origin = req.headers.origin;
-  if (origin === undefined || !(isLoopbackOrigin(origin) || settings.allowedOrigins.includes(origin))) return { Vary: 'Origin' };
-  return { Vary: 'Origin', 'Access-Control-Allow-Origin': origin };
+/**
+ * Whether the request names the address this server listens on. Any other Host is a page that
+ * reached this machine under a name of its own (DNS rebinding), and is not answered.
+ */
+function isOwnHost(req: IncomingMessage, server: Server): boolean {
+  const address = server.address();
+  const host = req.headers.host?.toLowerCase();
+  if (address === null || typeof address === 'string' || host === undefined) return false;
+  const name = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return host === `${name}:${address.port}` || (address.port === 80 && host === name);
 }
 
 type BodyResult = { ok: true; text: string } | { ok: false; status: number };
@@ -299,11 +356,21 @@ function reply(res: ServerResponse, status: number, body: unknown, headers: Reco
 }
 
 export function createService(options: ServiceOptions): Server {
-  const { settings, now = () => Date.now(), maxBodyBytes = DEFAULT_MAX_BODY_BYTES } = options;
+  const { settings, now = () => Date.now(), maxBodyBytes = DEFAULT_MAX_BODY_BYTES, gameOrigins = () => [] } = options;
   const redeem = createRedeemer(settings, now, options.redemptions ?? memoryRedemptions());
+  const allowedOrigin = (origin: string): boolean => gameOrigins().includes(origin) || settings.allowedOrigins.includes(origin);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const cors = corsHeaders(req, settings);
+    // a request line without a version (HTTP/0.9) is no request this service speaks
+    if (req.httpVersionMajor < 1) {
+      reply(res, 400, { error: 'bad request' }, { Connection: 'close' });
+      return;
+    }
+    if (!isOwnHost(req, server)) {
+      reply(res, 421, { error: 'misdirected request' }, {});
+      return;
+    }
+    const cors = corsHeaders(req, allowedOrigin);
     const path = pathOf(req.url);
     if (path === null) {
       reply(res, 400, { error: 'bad request' }, cors);
@@ -370,7 +437,8 @@ export function createService(options: ServiceOptions): Server {
       socket.destroy();
       return;
     }
-    const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    const status =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : err.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   });
   return server;

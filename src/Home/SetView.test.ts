@@ -1,13 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, EditBox, Label, Sprite, director } from '../engine';
+import { SAVES_TAKEN_OVER_TEXT } from '../main/app';
 import { HuoBiType, ResUrl } from '../main/Enums';
 import { sdk_ctr } from '../main/sdk_ctr';
 import { UserDataMgr } from '../main/userdata';
+import type { UserData } from '../main/UserDataMgr';
 import { BuyStrengthView } from './BuyStrengthView';
 import { configureGiftCodes } from './giftCodes';
 import { bootHub, pastTutorial, slideTo, useFakeHttp, type HubKit } from './hubKit';
 import { ItemsView } from './ItemsView';
 import { SetView } from './SetView';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 async function game(stored: Record<string, string> = {}): Promise<HubKit> {
   const k = bootHub({ record: pastTutorial, stored });
@@ -180,6 +186,33 @@ describe('gift codes', () => {
     expect(k.toasts).toEqual([toast]);
     expect(k.open(ResUrl.ItemsView)).toHaveLength(0);
     expect(v.duihuanEditBox!.string).toBe('');
+  });
+
+  it('the reward is in storage before the reward popup opens', async () => {
+    const k = await game();
+    useFakeHttp(ok([[2, 100]]));
+    const v = await redeemPanel(k);
+    const show = k.app.ui.showUI.bind(k.app.ui);
+    let storedThen: unknown;
+    vi.spyOn(k.app.ui, 'showUI').mockImplementation((url, ...rest) => {
+      if (url === ResUrl.ItemsView) storedThen = (JSON.parse(k.storage.getItem('user_data')!) as UserData).HuoBi[HuoBiType.Diamonds];
+      return show(url, ...rest);
+    });
+    await redeem(k, v, 'WELCOME2024');
+    expect(storedThen).toBe(UserDataMgr.getHuoBi(HuoBiType.Diamonds));
+    expect(storedThen).toBe(100);
+  });
+
+  it('a window whose saves another took over sends no code and says why', async () => {
+    const k = await game();
+    const service = useFakeHttp(ok([[2, 100]]));
+    const v = await redeemPanel(k);
+    k.app.data.stopWrites(SAVES_TAKEN_OVER_TEXT);
+    k.toasts.length = 0;
+    await redeem(k, v, 'WELCOME2024');
+    expect(service.requests).toHaveLength(0);
+    expect(k.toasts).toEqual([SAVES_TAKEN_OVER_TEXT]);
+    expect(k.open(ResUrl.ItemsView)).toHaveLength(0);
   });
 
   it('a second 兑换 while the first is on its way sends nothing more', async () => {

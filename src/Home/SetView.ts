@@ -14,11 +14,7 @@ import type { ItemsView } from './ItemsView';
 /** Set once the built-in three-digit code has been redeemed. */
 export const BUILT_IN_CODE_KEY = 'JSHKA100';
 const BUILT_IN_ORV = 100;
-/** Longest code the service is asked about. */
-export const MAX_CODE_LENGTH = 32;
-const CODE_PATTERN = /^[A-Za-z0-9]+$/;
 const TOAST_NO_CODE = '请输入兑换码';
-const TOAST_BAD_CODE = '无效兑换码，或者奖励已领取';
 
 export class SetView extends UIView {
   static override pack = 'Home';
@@ -158,11 +154,6 @@ export class SetView extends UIView {
     if (silentCode !== '' && code === silentCode) return;
     if (orvCode !== '' && code === orvCode) {
       this.redeemBuiltIn();
-      return;
-    }
-    if (code.length > MAX_CODE_LENGTH || !CODE_PATTERN.test(code)) {
-      // never sent: no service knows such a code
-      app.ui.showTolk(TOAST_BAD_CODE);
       return;
     }
     this.redeeming = true;

@@ -2,14 +2,16 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, storage } from '../engine';
+import { http, MemoryStorage, storage } from '../engine';
 import { startService, type RunningService } from '../../server/main';
 import { app } from '../main/app';
 import { GudingType, HuoBiType } from '../main/Enums';
+import type { UserData } from '../main/UserDataMgr';
 import { GIFT_CODE_FAILED, sdk_ctr, type GiftCodeResult } from '../main/sdk_ctr';
 import { bootRecord } from '../main/userdata/recordTestBoot';
-import { UserDataMgr } from '../main/UserDataMgr';
+import { UserDataMgr } from '../main/userdata';
 import { readHostSettings } from './settings';
+import { SAVE_OWNER_KEY } from './tabLease';
 import { INSTALL_PLAYER_ID_KEY, installPlayerId, startWebHost } from './webHost';
 
 const HOUR = 3_600_000;
@@ -142,6 +144,70 @@ describe('a new player on the web host', () => {
     expect(UserDataMgr.user_data).toEqual(before);
     expect(storage.getItem('user_data')).toBe(saved);
     expect(storage.writes).toBe(writes);
+  });
+});
+
+describe('a gift code on the web host against the local service', () => {
+  let starts = 0;
+  /** A start of the game on this install's storage: the host, the record, the first frame. */
+  function launch(store: MemoryStorage, url: string): void {
+    // each start a second later: every boot draws the same nonces, and a sign is used once
+    const d = bootRecord({ storage: store, epochMs: Date.now() + 1000 * ++starts });
+    startWebHost({ settings: { ...readHostSettings({ VITE_STORE_CLIENT_ID: 'test-client' }), timeServerUrl: url, giftCodeServiceUrl: url }, storageEvents: null });
+    UserDataMgr.init();
+    d.step();
+  }
+  const redeem = async (): Promise<GiftCodeResult> => {
+    let result: GiftCodeResult = 'not called';
+    await sdk_ctr.TapTapDHF('DIAMONDS', (r) => (result = r));
+    return result;
+  };
+  const storedDiamonds = (store: MemoryStorage) => (JSON.parse(store.getItem('user_data')!) as UserData).HuoBi[HuoBiType.Diamonds];
+
+  it('whose answer was lost is claimed again by the same install and kept once', async () => {
+    vi.spyOn(app.ui, 'showTolk').mockImplementation(() => undefined);
+    const settingsPath = serviceSettings();
+    service = await startService({ port: 0, settingsPath, redemptionsPath: join(settingsPath, '..', 'redemptions.jsonl') });
+    const store = new MemoryStorage();
+
+    // the tab closes while the answer is on its way: the service has spent the code
+    launch(store, service.url);
+    const served = http.current;
+    http.current = { get: (u) => served.get(u), post: (u, b) => served.post(u, b).then(() => Promise.reject(new Error('tab closed'))) };
+    expect(await redeem()).toBe(GIFT_CODE_FAILED);
+
+    launch(store, service.url);
+    expect(await redeem()).toMatchObject([{ pid: 2, value: 4000 }, { pid: 1, value: 1000 }]);
+    expect(storedDiamonds(store)).toBe(4000);
+    expect(await redeem()).toBe(GIFT_CODE_FAILED);
+
+    // another install of the same code is a player of its own
+    const other = new MemoryStorage();
+    launch(other, service.url);
+    expect(await redeem()).toMatchObject([{ pid: 2, value: 4000 }, { pid: 1, value: 1000 }]);
+    launch(store, service.url);
+    expect(await redeem()).toBe(GIFT_CODE_FAILED);
+    expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(4000);
+  });
+
+  it('taken in a window whose saves a newer one took over is claimed in the newer one', async () => {
+    vi.spyOn(app.ui, 'showTolk').mockImplementation(() => undefined);
+    const settingsPath = serviceSettings();
+    service = await startService({ port: 0, settingsPath, redemptionsPath: join(settingsPath, '..', 'redemptions.jsonl') });
+    const store = new MemoryStorage();
+    launch(store, service.url);
+    // the newer window starts while the answer is on its way to the older one
+    const served = http.current;
+    http.current = {
+      get: (u) => served.get(u),
+      post: (u, b) => served.post(u, b).then((answer) => (store.setItem(SAVE_OWNER_KEY, 'newer-window'), answer)),
+    };
+    expect(await redeem()).toBe(GIFT_CODE_FAILED);
+    expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(0);
+
+    launch(store, service.url);
+    expect(await redeem()).toMatchObject([{ pid: 2, value: 4000 }, { pid: 1, value: 1000 }]);
+    expect(storedDiamonds(store)).toBe(4000);
   });
 });
 

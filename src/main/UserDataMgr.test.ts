@@ -39,6 +39,7 @@ describe('load and merge', () => {
     expect(u.DrawCardData.no_UR_Count + 1).toBe(1);
     expect(u.Zhangjie).toEqual({ ...def.Zhangjie, lockLevelID: 4, levelJifenDic: { '2': 12 } });
     expect(u.SevenDay).toEqual(def.SevenDay);
+    expect(u.Duihuan).toEqual({ takeDic: {} });
     expect(u.HuoBi['1']).toBe(50);
     expect((u as unknown as Record<string, unknown>).Custom).toEqual({ kept: true });
     d.step();
@@ -57,6 +58,7 @@ describe('load and merge', () => {
       Achieve: { AchieveTypeCount: { '1': 'x', '9': 300.5 }, AchieveTakeId: [1, 'b', 2.5, 3] },
       Youli: { youliIndex: 30 },
       Guide: { guideIndex: null },
+      Duihuan: { takeDic: { WELCOME2024: 1, TWICE: 2, GONE: 0, ['A'.repeat(33)]: 1, 'x y': 1, ['__proto__']: 1, Text: '1' } },
     };
     bootRecord({ storage: new MemoryStorage({ user_data: JSON.stringify(edited) }) });
     UserDataMgr.init();
@@ -69,6 +71,7 @@ describe('load and merge', () => {
     expect(u.Achieve).toEqual({ AchieveTypeCount: { '9': 300 }, AchieveTakeId: [1, 3] });
     expect(u.Youli.youliIndex).toBe(6);
     expect(u.Guide.guideIndex).toBe(0);
+    expect(u.Duihuan.takeDic).toEqual({ WELCOME2024: 1, Text: 1 });
   });
 
   it.each([

@@ -233,6 +233,8 @@ export class UserDataManager {
    * memory. A claim writes its grant this way before it writes the key that marks it taken.
    */
   saveUserDataNow(): boolean {
+    // before the load, the record in memory is the default one: writing it would lose the save
+    if (!this.inited) return false;
     return this.writeUserData();
   }
 

@@ -1,14 +1,18 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, logger, type HttpClient, type HttpResponse } from '../engine';
+import { http, logger, MemoryStorage, storage, type HttpClient, type HttpResponse } from '../engine';
+import type { Driver } from '../engine/testing/driver';
 import { sign } from '../../server/sign';
-import { app } from './app';
+import { app, SAVES_TAKEN_OVER_TEXT, STORAGE_REFUSED_TEXT } from './app';
 import { BUILD_TIME_MS } from './buildDate';
-import { GudingType, HuoBiType } from './Enums';
+import { dataMgr } from './DataMgr';
+import { EventName, GudingType, HuoBiType } from './Enums';
 import type { NativeHost } from './NativeHost';
 import { CENTURY_MS, configureBridge, giftCodeSign, GIFT_CODE_FAILED, sdk_ctr, setNativeHost, type GiftCodeResult } from './sdk_ctr';
 import { bootRecord } from './userdata/recordTestBoot';
-import { UserDataMgr } from './UserDataMgr';
+import { UserDataMgr } from './userdata';
+import { GIFT_CODE_NOT_KEPT_TEXT } from './userdata/giftCodeRecord';
+import { STORAGE_OFF_TEXT, type UserData } from './UserDataMgr';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -311,6 +315,7 @@ describe('gift codes', () => {
     const said = toasts();
     const fake = new FakeHttp(answer);
     http.current = fake;
+    UserDataMgr.init();
     let result: GiftCodeResult = 'not called';
     await sdk_ctr.TapTapDHF('CODE1', (r) => (result = r));
     return { result, said: said.flat(), fake };
@@ -386,5 +391,106 @@ describe('gift codes', () => {
     expect(fake.requests).toEqual([]);
     expect(result).toBe(GIFT_CODE_FAILED);
     expect(said).toEqual(['访问超时,请检查网络', '无效兑换码，或者奖励已领取']);
+  });
+
+  describe('the reward reaches storage, once', () => {
+    const grants = (items: [number, number][]) => () => ({
+      status: 200,
+      text: JSON.stringify({ success: true, content_obj: items.map(([name, number]) => ({ name: String(name), number })) }),
+    });
+    const stored = (d: Driver) => JSON.parse(d.storage.getItem('user_data') ?? '{}') as Partial<UserData>;
+
+    /** A player past the first frame: the record is in storage as it is in memory. */
+    function player(): Driver {
+      const d = bootRecord();
+      UserDataMgr.init();
+      d.step();
+      return d;
+    }
+
+    it.each([
+      ['storage keeps nothing past this session', [STORAGE_OFF_TEXT], () => (storage.lasting = false)],
+      ['another window took the saves over', [SAVES_TAKEN_OVER_TEXT], () => dataMgr.stopWrites(SAVES_TAKEN_OVER_TEXT)],
+      [
+        'the stored record could not be read nor kept aside',
+        [GIFT_CODE_NOT_KEPT_TEXT],
+        () => {
+          const unreadable = new MemoryStorage({ user_data: 'not json' });
+          unreadable.refuse = (key) => key.startsWith('user_data_unreadable');
+          bootRecord({ storage: unreadable });
+          vi.spyOn(app.ui, 'showTolk').mockImplementation(() => undefined);
+          UserDataMgr.init();
+          vi.restoreAllMocks();
+        },
+      ],
+      [
+        'storage refuses the record',
+        [STORAGE_REFUSED_TEXT, GIFT_CODE_NOT_KEPT_TEXT],
+        (d: Driver) => {
+          d.storage.refuse = (key) => key === 'user_data';
+          UserDataMgr.setHuoBi(HuoBiType.Coin, 5);
+        },
+      ],
+    ])('when %s, no code is sent and the player is told why', async (_name, why, cannotKeep: (d: Driver) => void) => {
+      cannotKeep(player());
+      const { result, said, fake } = await redeem(grants([[2, 100]]));
+      expect(fake.requests).toEqual([]);
+      expect(result).toBe(GIFT_CODE_FAILED);
+      expect(said).toEqual(why);
+      expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(0);
+    });
+
+    it('the reward is in storage when the entries come, and a repeated answer for the code is not taken again', async () => {
+      const d = player();
+      let inStorage: unknown;
+      http.current = new FakeHttp(grants([[2, 100]]));
+      await sdk_ctr.TapTapDHF('CODE1', () => (inStorage = stored(d).HuoBi?.[HuoBiType.Diamonds]));
+      expect(inStorage).toBe(100);
+      expect(stored(d).Duihuan).toEqual({ takeDic: { CODE1: 1 } });
+
+      const { result, said } = await redeem(grants([[2, 100]]));
+      expect(result).toBe(GIFT_CODE_FAILED);
+      expect(said).toEqual(['无效兑换码，或者奖励已领取']);
+      expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(100);
+    });
+
+    it.each([
+      ['storage refuses the record', (d: Driver) => (d.storage.refuse = (key) => key === 'user_data')],
+      ['another window takes the saves over', () => (dataMgr.writeGate = () => false)],
+    ])('when %s while the answer is on its way, memory stays as storage has it', async (_name, fault) => {
+      const d = player();
+      UserDataMgr.setHuoBi(HuoBiType.OuHuangMGSP, 5);
+      d.step();
+      const before = d.storage.getItem('user_data');
+      const amounts: number[] = [];
+      app.event.on(EventName.HuobiChangeEvent, (e: { huobiId: number; newValue: number }) => e.huobiId === HuoBiType.Diamonds && amounts.push(e.newValue), amounts);
+      const { result, said } = await redeem(() => {
+        fault(d);
+        return grants([[2, 100], [HuoBiType.OuHuangMGSP, 1]])();
+      });
+      expect(result).toBe(GIFT_CODE_FAILED);
+      expect(said.at(-1)).toBe('奖励未能保存，请稍后再次输入兑换码领取');
+      expect([UserDataMgr.getHuoBi(HuoBiType.Diamonds), UserDataMgr.getHuoBi(HuoBiType.OuHuangMGSP), UserDataMgr.getHuoBi(HuoBiType.OuHuangMGK)]).toEqual([0, 5, 0]);
+      expect(UserDataMgr.user_data.Duihuan.takeDic).toEqual({});
+      expect(app.ShowNextItemArray).toBeNull();
+      // the currency bar is told the amount went back
+      expect(amounts).toEqual([100, 0]);
+      d.step();
+      expect(d.storage.getItem('user_data')).toBe(before);
+    });
+
+    it('a grant that fails half-way leaves nothing granted', async () => {
+      player();
+      const grant = UserDataMgr.getItemByItemId.bind(UserDataMgr);
+      vi.spyOn(UserDataMgr, 'getItemByItemId').mockImplementation((id, n) => {
+        if (id === HuoBiType.Coin) throw new Error('broken row');
+        return grant(id, n);
+      });
+      const { result, said } = await redeem(grants([[2, 100], [1, 5]]));
+      expect(result).toBe(GIFT_CODE_FAILED);
+      expect(said).toEqual(['无效兑换码，或者奖励已领取']);
+      expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(0);
+      expect(UserDataMgr.user_data.Duihuan.takeDic).toEqual({});
+    });
   });
 });

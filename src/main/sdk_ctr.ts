@@ -8,7 +8,8 @@ import { BUILD_TIME_MS } from './buildDate';
 import { HuoBiType, TabName, TipStr } from './Enums';
 import type { NativeHost } from './NativeHost';
 import { tabMgr } from './TabMgr';
-import type { RewardEntry } from './userdata/record';
+import { isGiftCode, type RewardEntry } from './userdata/record';
+import type { GiftGrant } from './userdata/giftCodeRecord';
 
 export type { NativeHost } from './NativeHost';
 
@@ -38,6 +39,8 @@ const TOAST_TIMEOUT = '访问超时,请检查网络';
 const TOAST_NO_NETWORK = '没网络，请检查网络连接';
 const TOAST_BAD_CODE = '无效兑换码，或者奖励已领取';
 const TOAST_NO_ITEMS = '未获取到奖励的物品';
+/** The service granted the code but the record could not keep it; the service gives it once more. */
+const TOAST_NOT_SAVED = '奖励未能保存，请稍后再次输入兑换码领取';
 const TOAST_NO_QQ = '未安装QQ或版本不支持';
 const NONCE_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz';
 const LOGIN_LOCK_MS = 3000;
@@ -141,11 +144,6 @@ export class NUserInfo {
 const USER_FIELDS = ['clientId', 'unionId', 'avatar', 'AccessToken', 'name', 'openId'] as const;
 
 export type GiftCodeResult = RewardEntry[] | string;
-
-interface GiftGrant {
-  id: number;
-  count: number;
-}
 
 /** The granted lines of a successful answer: known item ids with whole positive counts. */
 function validGrants(list: unknown): GiftGrant[] {
@@ -300,12 +298,27 @@ export class SdkCtr {
     return Math.floor(director.deviceClock.now() / 1000) * 1000;
   }
 
-  /** Redeems a gift code; the callback gets the granted entries, or `GIFT_CODE_FAILED`. */
+  /**
+   * Redeems a gift code; the callback gets the granted entries, or `GIFT_CODE_FAILED`. The code
+   * is sent only while the record can be written, and the entries come only once they are
+   * in storage: a code spent on the service is never a reward that lives in memory alone.
+   */
   async TapTapDHF(code: string, callback: (result: GiftCodeResult) => void): Promise<void> {
-    const fail = (): void => {
-      toast(TOAST_BAD_CODE);
+    const failWith = (text: string): void => {
+      toast(text);
       callback(GIFT_CODE_FAILED);
     };
+    const fail = (): void => failWith(TOAST_BAD_CODE);
+    // never sent: no service knows such a code, and the record could not mark it taken
+    if (!isGiftCode(code)) {
+      fail();
+      return;
+    }
+    const blocker = app.UserDataMgr.giftCodeBlocker();
+    if (blocker !== null) {
+      failWith(blocker);
+      return;
+    }
     const clientId = this.nUserInfo.clientId;
     let nonce = '';
     for (let i = 0; i < 5; i++) nonce += NONCE_CHARS[rng.int(0, NONCE_CHARS.length)];
@@ -342,16 +355,21 @@ export class SdkCtr {
       fail();
       return;
     }
-    const collected: RewardEntry[] = [];
+    let took;
     try {
-      for (const g of validGrants(json.content_obj)) collected.push(app.UserDataMgr.getItemByItemId(g.id, g.count));
+      took = app.UserDataMgr.takeGiftCode(code, validGrants(json.content_obj));
     } catch (e) {
       logger.err('兑换码奖励发放失败', e instanceof Error ? e.message : String(e));
       fail();
       return;
     }
-    if (collected.length === 0) toast(TOAST_NO_ITEMS);
-    callback(collected);
+    if (!took.kept) {
+      // a repeated answer for a code the record already holds is an ordinary refusal
+      failWith(took.why === 'taken' ? TOAST_BAD_CODE : TOAST_NOT_SAVED);
+      return;
+    }
+    if (took.entries.length === 0) toast(TOAST_NO_ITEMS);
+    callback(took.entries);
   }
 
   openQqQun(): void {

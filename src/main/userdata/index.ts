@@ -2,6 +2,7 @@
 // with its daily reset. Imported once by the game's entry, before anything uses the record.
 import './draws';
 import './progress';
+import './giftCodeRecord';
 import '../FreeVIPDataMgr';
 
 export { UserDataMgr, UserDataManager } from '../UserDataMgr';

@@ -105,6 +105,16 @@ export interface GuideData {
   guideIndex: number;
 }
 
+/** What a gift code looks like: letters and digits, at most 32 of them. No service knows any other. */
+export function isGiftCode(code: string): boolean {
+  return /^[A-Za-z0-9]{1,32}$/.test(code);
+}
+
+export interface DuihuanData {
+  /** Gift code -> 1 once its reward is in the record; a repeated answer for it is not taken again. */
+  takeDic: Record<string, number>;
+}
+
 export interface UserData {
   /** Currency or item id -> amount held. */
   HuoBi: Record<string, number>;
@@ -124,6 +134,7 @@ export interface UserData {
    * counts as taken; and a grant is never due again before a date past this one.
    */
   DailyTake: Record<string, number>;
+  Duihuan: DuihuanData;
 }
 
 /** One gold (SSR) result of a banner, with the draws without gold that came before it. */
@@ -214,6 +225,7 @@ export function createDefaultUserData(): UserData {
     TuijianZhenrong: { zhenrongID: 1 },
     Guide: { guideIndex: 0 },
     DailyTake: {},
+    Duihuan: { takeDic: {} },
   };
 }
 

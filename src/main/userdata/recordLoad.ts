@@ -7,6 +7,7 @@ import {
   createDefaultDrawCardRecord,
   createDefaultUserData,
   defaultLevelRewardFlags,
+  isGiftCode,
   newRoleInfo,
   type DrawCardGold,
   type DrawCardRecord,
@@ -102,6 +103,14 @@ function flagMap(stored: unknown): Record<string, boolean> {
   return out;
 }
 
+/** Gift codes marked taken, each holding 1. */
+function codeFlags(stored: unknown): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (!isPlainObject(stored)) return out;
+  for (const [key, v] of Object.entries(stored)) if (isGiftCode(key) && toNumber(v) === 1) out[key] = 1;
+  return out;
+}
+
 export interface RoleRules {
   /** The role id has a row in the role table. */
   isRole(id: number): boolean;
@@ -148,6 +157,7 @@ export function normalizeUserData(stored: Obj, rules: RoleRules): UserData {
   d.Youli.takeDic = flagMap(d.Youli.takeDic);
   d.Achieve.AchieveTypeCount = numberMap(d.Achieve.AchieveTypeCount);
   d.SevenDay.takeDic = numberMap(d.SevenDay.takeDic);
+  d.Duihuan.takeDic = codeFlags(d.Duihuan.takeDic);
   d.DrawCardData.OuhuangJifenRecord = jifenRecord(isPlainObject(stored.DrawCardData) ? stored.DrawCardData.OuhuangJifenRecord : null);
   return d;
 }
