@@ -297,7 +297,6 @@ export function buildGameDescView(): Node {
   makeButton('CloseBtn', win, { x: 300, y: 620, w: 76, h: 76 }, { tag: 'Close', handler: click, look: 'close' });
 
   const tabs = makeNode('Tabs', win, { y: 510, w: 600, h: 90 });
-  tabs.addComponent(ToggleContainer);
   ['三选加成', '敌人详情'].forEach((caption, i) => {
     const n = makeNode(`Toggle${i + 1}`, tabs, { x: (i - 0.5) * 290, w: 270, h: 80 });
     makeSprite('Tile', n, { w: 270, h: 80 }, { look: 'button gray' });
@@ -309,6 +308,8 @@ export function buildGameDescView(): Node {
     on.node.active = i === 1;
     t.onClick(() => view.tabClick(t), n.name);
   });
+  // grouped once both stand: a group keeps its only checked toggle on, so the first could not start off
+  tabs.addComponent(ToggleContainer);
 
   const clip = makeNode('View', win, { y: -70, w: 640, h: 1080 });
   clip.addComponent(Mask);
