@@ -22,6 +22,7 @@ import { GameDataMgr } from '../../main/battle/GameDataMgr';
 import { EventName, GuideEvent, HuoBiType, MusicUrl, NoticeName, ResUrl } from '../../main/Enums';
 import { UserDataMgr } from '../../main/userdata';
 import type { GameSanXuanView } from '../../MainGame/GameSanXuanView';
+import type { GameStoreView } from '../../MainGame/GameStoreView';
 import { copyControl } from './copyControl';
 import { guideBtnNode } from './GuideBtn';
 import {
@@ -123,6 +124,8 @@ export class GuideView extends UIView {
   private handAnim: HandAnim = 'animation2';
   /** A tap on the copy is being handed to the live control. */
   private forwarding = false;
+  /** Drag steps: the picked-up offer under the finger, above the dimming. */
+  private ghost: Node | null = null;
 
   protected override onEnable(): void {
     app.event.on(NoticeName.GuideWaiweiCheck, this.checkWaiwei, this);
@@ -171,6 +174,7 @@ export class GuideView extends UIView {
   initGuide(n: number = GuideEvent.Guide1): void {
     this.current_index = n;
     this.removeCopy();
+    this.dropGhost();
     this.stopHandLoop();
     this.unschedule(this.skipChallenge);
     const level = LEVEL_STEPS[n];
@@ -201,6 +205,7 @@ export class GuideView extends UIView {
     this.handSp?.clearTracks();
     this.stopHandLoop();
     this.removeCopy();
+    this.dropGhost();
     this.shown = null;
   }
 
@@ -432,7 +437,9 @@ export class GuideView extends UIView {
     }
     const hand = this.handNode;
     if (plan.drop) {
-      if (!this.tweenAnim && source && drop) this.startHandLoop(plan, source, drop);
+      // the hand stands aside while the player's finger carries the offer
+      if (this.ghost && hand) hand.active = false;
+      else if (!this.tweenAnim && source && drop) this.startHandLoop(plan, source, drop);
       else if (!this.tweenAnim && hand) hand.active = false;
     } else if (hand) {
       hand.active = at !== null;
@@ -471,16 +478,21 @@ export class GuideView extends UIView {
   onTouchStar(e: EventTouch): void {
     if (!this.isDragStep()) return;
     this.isTouchStarIn = this.inHitBox(e.getLocation());
-    if (this.isTouchStarIn) this.moveHitBox(true);
+    if (!this.isTouchStarIn) return;
+    this.pickUp(e.getLocation());
+    this.stopHandLoop();
+    this.moveHitBox(true);
   }
 
-  onTouchMove(): void {
-    // the drag is the player's; the overlay only watches where it ends
+  onTouchMove(e: EventTouch): void {
+    // the drag is the player's: the overlay only shows what the finger carries
+    if (this.ghost) this.carry(e.getLocation());
   }
 
   onTouchEnd(e: EventTouch): void {
     if (!this.isDragStep()) return;
     const n = this.current_index;
+    this.dropGhost();
     // a drop inside the guard does nothing: the cut-out goes back for another try
     if (this.inHitBox(e.getLocation()) && this.accept()) this.stepDone(n);
     else this.moveHitBox(false);
@@ -488,7 +500,38 @@ export class GuideView extends UIView {
 
   onCancleTouch(): void {
     this.isTouchStarIn = false;
+    this.dropGhost();
     if (this.current_index === GuideEvent.Guide7 && this.isDragStep()) this.moveHitBox(false);
+  }
+
+  /** The board's own drag picture of the step's offer, copied above the dimming under the finger. */
+  private pickUp(at: Vec2): void {
+    const picks = LEVEL_STEPS[this.current_index]?.picks;
+    const store = app.ui.openList.filter((v) => v.path === ResUrl.GameStoreView && v.isValid).pop() as GameStoreView | undefined;
+    if (!picks || !store) return;
+    store.dragGhostTo(picks.kind, picks.index, at);
+    const live = store.moveRoleNode;
+    if (live?.active) {
+      const m = Affine.compose(this.node.worldTransform().invert(), live.worldTransform());
+      const ghost = copyControl(live);
+      ghost.scaleX = Math.hypot(m.a, m.b);
+      ghost.scaleY = Math.hypot(m.c, m.d);
+      this.node.insertChild(ghost, this.handNode?.getSiblingIndex() ?? -1);
+      this.ghost = ghost;
+      this.carry(at);
+    }
+    // the board takes no part in the scripted drag
+    store.endTouch();
+  }
+
+  private carry(at: Vec2): void {
+    const p = this.node.convertToNodeSpaceAR(at);
+    this.ghost?.setPosition(p.x, p.y);
+  }
+
+  private dropGhost(): void {
+    this.ghost?.destroy();
+    this.ghost = null;
   }
 
   private isDragStep(): boolean {

@@ -2,6 +2,7 @@
 // level and live only in memory; steps 11 to 22 lead through the hub and are saved, so a
 // restart resumes them; 23 is the end.
 import { GuideEvent, ResUrl } from '../../main/Enums';
+import { SpotKind, type Spot } from '../../MainGame/store/spots';
 
 /** The saved step at which the tutorial has ended. */
 export const GUIDE_END = GuideEvent.Guide23;
@@ -55,8 +56,9 @@ export interface TipSpec {
 
 export interface LevelStep {
   target: Target;
-  /** Drag steps: where the dragged offer goes. */
+  /** Drag steps: where the dragged offer goes, and the board's place it is picked up from. */
   drop?: Target;
+  picks?: Spot;
   /** The hit button covers the whole screen: a tap anywhere counts. */
   tapAnywhere?: boolean;
   /** Where the hand's tip stands, from the target's centre. */
@@ -105,12 +107,14 @@ export const LEVEL_STEPS: Partial<Record<number, LevelStep>> = {
   7: {
     target: { screen: STORE, paths: ['UI/StoreUI/storeParent/Role0'], design: { x: -236.933, y: -371.928, w: 140, h: 149 } },
     drop: { screen: STORE, paths: ['Field/rolesLocParent/Loc1'], design: { x: 0, y: 251.859, w: 150, h: 190 } },
+    picks: { kind: SpotKind.RoleOffer, index: 0 },
     hand: { dx: 0, dy: 0, anim: 'animation' },
     tip: { x: 0, y: 520, text: '现在，让我们招聘一名店员试试~' },
   },
   8: {
     target: { screen: STORE, paths: ['UI/StoreUI/itemStoreParent/Item0'], design: { x: 238.933, y: -371.928, w: 140, h: 149 } },
     drop: { screen: STORE, paths: ['Field/rolesLocParent/Loc0'], design: { x: -167, y: 251.859, w: 150, h: 190 } },
+    picks: { kind: SpotKind.ItemOffer, index: 0 },
     hand: { dx: 0, dy: 0, anim: 'animation' },
     tip: { x: 0, y: -520, text: '道具也是获得胜利的关键，拖动道具给到对应角色使用' },
   },
