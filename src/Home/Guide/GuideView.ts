@@ -8,6 +8,7 @@ import {
   Button,
   Label,
   NodeEvent,
+  RichText,
   Toggle,
   UIView,
   tween,
@@ -49,7 +50,8 @@ import {
   type Target,
   type TipSpec,
 } from './guideSteps';
-import { HAND_REACH, animateHand, layoutCutout, sizeTip, stopHand } from './guideParts';
+import { animateHand, layoutCutout, sizeTip, stopHand, textWidth } from './guideParts';
+import { placeHandClear } from './handPlace';
 
 const NOTHING: Box = { x: 0, y: 0, w: 0, h: 0 };
 /** Steps 5 and 6 take a tap anywhere. */
@@ -408,11 +410,42 @@ export class GuideView extends UIView {
 
   /** Where a first-level target stands now; null while its screen is not there. */
   private resolve(t: Target): Box | null {
+    const nodes = this.nodesOf(t);
+    if (!nodes) return null;
+    return nodes.length > 0 ? union(nodes.map((n) => this.boxOf(n))) : t.design;
+  }
+
+  /** The shown nodes of a screen at the given paths; null while the screen is not there. */
+  private nodesOf(t: { screen: ResUrl; paths: string[] }): Node[] | null {
     const view = app.ui.openList.filter((v) => v.path === t.screen && v.isValid).pop();
     const root = view?.node;
     if (!root?.activeInHierarchy) return null;
-    const nodes = t.paths.map((p) => root.getChildByPath(p)).filter((n): n is Node => !!n?.activeInHierarchy);
-    return nodes.length > 0 ? union(nodes.map((n) => this.boxOf(n))) : t.design;
+    return t.paths.map((p) => root.getChildByPath(p)).filter((n): n is Node => !!n?.activeInHierarchy);
+  }
+
+  /** The words shown on some nodes and below them, each as the box of its text (a label's own box is often wider). */
+  private wordsOf(roots: Node[]): Box[] {
+    const out: Box[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const label = n.getComponent(Label);
+      const rich = label ? null : n.getComponent(RichText);
+      const text = label?.string ?? rich?.string.replace(/<[^>]*>/g, '') ?? '';
+      if (text.trim() && (label || rich)) {
+        const b = this.boxOf(n);
+        const size = (label?.fontSize ?? rich?.fontSize ?? 0) * (n.width > 0 ? b.w / n.width : 1);
+        const lines = text.split('\n');
+        const wide = Math.max(...lines.map((l) => textWidth(l, size)));
+        const w = Math.min(b.w, wide);
+        const h = wide > b.w || label?.wrap ? b.h : Math.min(b.h, lines.length * size * 1.25);
+        const align = label?.horizontalAlign ?? rich?.horizontalAlign ?? 'center';
+        const x = align === 'left' ? b.x - b.w / 2 + w / 2 : align === 'right' ? b.x + b.w / 2 - w / 2 : b.x;
+        out.push({ x, y: b.y, w, h });
+      }
+      for (const c of n.children) walk(c);
+    };
+    for (const r of roots) walk(r);
+    return out;
   }
 
   /** A node's box in the overlay's space. */
@@ -429,6 +462,7 @@ export class GuideView extends UIView {
     const drop = plan.drop ? this.resolve(plan.drop) : null;
     const at = plan.drop && this.atDrop ? drop : source;
     this.setMask(at ?? NOTHING);
+    const clear = plan.clear ? (this.nodesOf(plan.clear) ?? []).map((n) => this.boxOf(n)) : [];
     const hide = this.hideBtn;
     if (hide) {
       // drag steps keep the hit button hidden: its box is the hit box
@@ -443,9 +477,10 @@ export class GuideView extends UIView {
       else if (!this.tweenAnim && hand) hand.active = false;
     } else if (hand) {
       hand.active = at !== null;
-      if (at) this.placeHand(at.x + plan.hand.dx, at.y + plan.hand.dy);
+      // the hand points at the target without covering its words or what must stay readable
+      if (at) this.placeHand(at.x + plan.hand.dx, at.y + plan.hand.dy, at, [...this.wordsOf(this.nodesOf(plan.target) ?? []), ...clear]);
     }
-    this.placeTip(plan.tip, [at, plan.drop ? drop : null].filter((b): b is Box => b !== null));
+    this.placeTip(plan.tip, [at, plan.drop ? drop : null, ...clear].filter((b): b is Box => b !== null));
   }
 
   /** From the source to the drop slot in 1.5 s shrinking a little, gone for 0.2 s, again. */
@@ -584,7 +619,7 @@ export class GuideView extends UIView {
     // no control to tap yet: input is not held
     if (plan.blocker !== 'keep') this.setBlocker(plan.blocker === 'on' && copy !== null);
     const box = copy ? this.boxOf(copy) : null;
-    if (box && !plan.hand.at) this.placeHand(box.x, box.y);
+    if (box && copy && !plan.hand.at) this.placeHand(box.x, box.y, box, this.wordsOf([copy]));
     this.placeTip(plan.tip, box ? [box] : []);
   }
 
@@ -644,15 +679,16 @@ export class GuideView extends UIView {
     layoutCutout(m);
   }
 
-  /** The hand's tip at (x, y), turned as the step asks, or the other way round when the glove would leave the stage. */
-  private placeHand(x: number, y: number): void {
+  /**
+   * The hand's tip at (x, y) on `target`, turned as the step asks; moved to the target's edge or
+   * turned about when the glove would cover `clear` or leave the stage.
+   */
+  private placeHand(x: number, y: number, target: Box | null = null, clear: Box[] = []): void {
     const hand = this.handNode;
     if (!hand) return;
-    hand.setPosition(x, y);
-    const rad = (this.handAngle * Math.PI) / 180;
-    const farX = x - Math.sin(rad) * HAND_REACH;
-    const farY = y + Math.cos(rad) * HAND_REACH;
-    hand.angle = Math.abs(farX) > HALF_W || Math.abs(farY) > HALF_H ? this.handAngle + 180 : this.handAngle;
+    const at = placeHandClear(x, y, this.handAngle, target, clear);
+    hand.setPosition(at.x, at.y);
+    hand.angle = at.angle;
   }
 
   private playHand(anim: HandAnim): void {

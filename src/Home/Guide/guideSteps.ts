@@ -39,10 +39,14 @@ export interface Box {
  * Something a first-level step points at: nodes of a screen, by path inside it (the union of
  * their boxes), and the design box that stands in when the screen lacks them.
  */
-export interface Target {
+export interface Target extends Around {
+  design: Box;
+}
+
+/** Nodes of a screen, by path inside it. */
+export interface Around {
   screen: ResUrl;
   paths: string[];
-  design: Box;
 }
 
 /** The hand's two loops: "animation" points, "animation2" taps. */
@@ -59,6 +63,8 @@ export interface LevelStep {
   /** Drag steps: where the dragged offer goes, and the board's place it is picked up from. */
   drop?: Target;
   picks?: Spot;
+  /** What neither the hand nor the tip may cover (a popup's title). */
+  clear?: Around;
   /** The hit button covers the whole screen: a tap anywhere counts. */
   tapAnywhere?: boolean;
   /** Where the hand's tip stands, from the target's centre. */
@@ -89,6 +95,7 @@ export const LEVEL_STEPS: Partial<Record<number, LevelStep>> = {
   },
   4: {
     target: { screen: ResUrl.GameSanXuanView, paths: ['ui/Card1'], design: { x: -235, y: 165.709, w: 226, h: 435 } },
+    clear: { screen: ResUrl.GameSanXuanView, paths: ['ui/titleBg'] },
     hand: { dx: 0, dy: -80, anim: 'animation2' },
     tip: { x: -100, y: 550, text: '出现了，是强力技能，就选他了！' },
   },
