@@ -376,6 +376,18 @@ describe('the hand and the tip keep the words readable', () => {
     expect(meets(rectOf(find(`${OVERLAY}/Tip`)!), rectOf(card))).toBe(false);
   });
 
+  it('step 9: the hand, at its own place beside "开始挑战", leaves the caption readable', async () => {
+    const k = await bootGuide();
+    await toFirstDrag(k);
+    await k.run(GUARD_MS);
+    await k.dragFrom(OFFER, SLOT1);
+    await k.run(GUARD_MS);
+    await k.dragFrom(ITEM, SLOT0);
+    const start = await k.toCopy(9);
+    expect(wordRects(start).map((w) => w.text)).toContain('开始挑战');
+    expectClear(wordRects(start));
+  });
+
   it('steps 12 and 13: the hand points at "单抽" and "领取" from beside them', async () => {
     const k = await atHub(12);
     await k.tapTag('商城');

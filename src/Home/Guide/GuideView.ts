@@ -619,7 +619,9 @@ export class GuideView extends UIView {
     // no control to tap yet: input is not held
     if (plan.blocker !== 'keep') this.setBlocker(plan.blocker === 'on' && copy !== null);
     const box = copy ? this.boxOf(copy) : null;
-    if (box && copy && !plan.hand.at) this.placeHand(box.x, box.y, box, this.wordsOf([copy]));
+    // a hand with a place of its own still keeps off the words of a control shown above the dimming
+    const at = plan.hand.at ?? box;
+    if (box && copy && at && (!plan.hand.at || plan.dim)) this.placeHand(at.x, at.y, box, this.wordsOf([copy]));
     this.placeTip(plan.tip, box ? [box] : []);
   }
 

@@ -2,12 +2,12 @@
 // own place first, then from the control's edge, then turned about, and always on the stage.
 import type { Box } from './guideSteps';
 
-/** The glove around its tip, pointing down with the palm above, in design units (edges included). */
-const GLOVE = { left: -46, right: 80, bottom: 4, top: 188 };
+/** The glove around its tip, pointing down with the palm above, in design units: edges and the loops' press and lift included. */
+const GLOVE = { left: -46, right: 80, bottom: -9, top: 204 };
 const HALF_W = 360;
 const HALF_H = 800;
 /** How far inside the control the fingertip stays when it points from the control's edge. */
-const EDGE_INSET = 14;
+const EDGE_INSET = 4;
 
 export interface HandPlace {
   x: number;
