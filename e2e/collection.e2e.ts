@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, type Game } from './kit';
-import { openGameWith, stored, tapAndWait, tapTagAndWait, waitHidden, waitShown } from './hubPage';
+import { openGameWith, stored, tapAndWait, tapTagAndWait, waitAmounts, waitHidden, waitShown } from './hubPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -123,6 +123,15 @@ describe('collection, backpack and achievements in Chromium', () => {
     await game.waitText(`${DETAIL}/NameLabel`, '学徒小跑');
     await tapTag('关闭');
     await waitHidden(game, DETAIL);
+  });
+
+  it('back on the hub, its currency bar, hidden while the page showed its own, reads what is held', async () => {
+    const r = await saved();
+    await tapTag('战斗');
+    await waitShown(game, `${HOME}/HomeCenter/StartBtn`);
+    // diamonds, coins (spent on the level-up and the star-up) and stamina
+    await waitAmounts(game, [String(r.HuoBi['2'] ?? 0), String(5000 - 60 - 120), String(r.HuoBi['3'] ?? 0)]);
+    await shot('hub-after-collection.png');
   });
 
   it('the backpack: 60 of 75 SSR fragments opened, then the self-select card', async () => {

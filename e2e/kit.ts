@@ -228,6 +228,19 @@ export class Game {
     await this.tapAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
 
+  /** A finger put down at a window point, to be moved with `moveTo` and lifted with `lift`. */
+  press(p: Point): Promise<void> {
+    return this.touch('touchStart', p);
+  }
+
+  moveTo(p: Point): Promise<void> {
+    return this.touch('touchMove', p);
+  }
+
+  lift(): Promise<void> {
+    return this.touch('touchEnd');
+  }
+
   /** A finger drag between window points, in `steps` moves, a frame apart. */
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
     await this.touch('touchStart', from);

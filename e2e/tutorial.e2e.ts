@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { insideStage, isShown as isShownIn, openWith, shot as shotIn, until as untilIn } from './featurePage';
 import { Game, launchBrowser, type Box, type Viewport } from './kit';
 import { hubAmounts, stored, waitShown } from './hubPage';
+import { drawnAt } from './levelPage';
 import { ROOT } from './serve';
 
 const SHOTS = path.join(ROOT, 'test-results');
@@ -144,6 +145,55 @@ async function closeResults(): Promise<void> {
   await game.tap(`${detail}/Bg/tip`);
 }
 
+function centreOf(b: Box): { x: number; y: number } {
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+function inside(p: { x: number; y: number }, b: Box): boolean {
+  return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
+}
+
+/** The hand's loop of a drag step starts with its fingertip on the offer to drag, every time round. */
+async function handStartsOn(offer: string): Promise<void> {
+  const card = await game.box(offer);
+  for (let starts = 0, was = true, i = 0; starts < 2; i++) {
+    if (i > 600) throw new Error('the hand never started its loop again');
+    const shown = await isShown(`${OVERLAY}/Hand/Pointer/Finger`);
+    if (shown && !was) {
+      starts++;
+      const finger = await game.box(`${OVERLAY}/Hand/Pointer/Finger`);
+      const tip = { x: finger.x + finger.width / 2, y: finger.y + finger.height };
+      expect(inside(tip, card), `the fingertip ${JSON.stringify(tip)} is off the card ${JSON.stringify(card)}`).toBe(true);
+    }
+    was = shown;
+    await game.frames(1);
+  }
+}
+
+/** Drags an offer to a slot as a finger does: the offer is drawn under the finger, on top, all the way. */
+async function dragCarrying(offer: string, slot: string, name: string): Promise<void> {
+  const from = await game.center(offer);
+  const to = await game.center(slot);
+  const ghost = `${OVERLAY}/moveRoleNode`;
+  await game.press(from);
+  for (let i = 1; i <= 12; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
+    await game.moveTo(p);
+    await game.frames(1);
+    if (i === 4 || i === 8) {
+      const carried = await game.box(ghost);
+      const c = centreOf(carried);
+      expect(Math.hypot(c.x - p.x, c.y - p.y), 'the carried offer stays under the finger').toBeLessThan(4);
+      expect(await drawnAt(game, p), 'the carried offer is drawn on top').toContain('GuideView/moveRoleNode');
+      expect(await isShown(`${OVERLAY}/Hand`), 'the hand stands aside during the drag').toBe(false);
+      if (i === 8) await shot(name);
+    }
+  }
+  await game.lift();
+  await game.frames(20);
+  expect(await isShown(ghost)).toBe(false);
+}
+
 interface SavedRecord {
   Guide: { guideIndex: number };
   HuoBi: Record<string, number>;
@@ -228,8 +278,8 @@ describe('the tutorial in Chromium', () => {
     const offer = `${STORE}/UI/StoreUI/storeParent/Role0`;
     const slot1 = `${STORE}/Field/rolesLocParent/Loc1`;
     await rectStep('07-drag-role', '现在，让我们招聘一名店员试试~', offer);
-    await game.drag(await game.center(offer), await game.center(slot1), 12);
-    await game.frames(20);
+    await handStartsOn(offer);
+    await dragCarrying(offer, slot1, '07-carried-role');
     // bought for the scripted price of one gold, standing in team slot 1
     await game.waitText(`${lv}/GoldLabel`, '9');
     expect(await isShown(`${slot1}/Role`)).toBe(true);
@@ -237,8 +287,8 @@ describe('the tutorial in Chromium', () => {
     const item = `${STORE}/UI/StoreUI/itemStoreParent/Item0`;
     const slot0 = `${STORE}/Field/rolesLocParent/Loc0`;
     await rectStep('08-drag-item', '道具也是获得胜利的关键，拖动道具给到对应角色使用', item);
-    await game.drag(await game.center(item), await game.center(slot0), 12);
-    await game.frames(20);
+    await handStartsOn(item);
+    await dragCarrying(item, slot0, '08-carried-item');
     await game.waitText(`${lv}/GoldLabel`, '8');
     // the item is used up: its offer is sold
     await game.waitText(`${item}/Layout/Label`, '售罄');

@@ -2,6 +2,7 @@
 // swallows touches, on the host's test scene.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { waitShown } from './hubPage';
 import { Game, PHONE, launchBrowser } from './kit';
 
 let browser: Browser;
@@ -105,6 +106,58 @@ describe('drags', () => {
     expect(row4.y).toBeLessThan(list.y + list.height);
     await game.tapAt(row4);
     await game.waitText('Canvas/RowLabel', '点了 4');
+  });
+});
+
+/** How far a node has moved up since it stood at `from`, once it has come to rest (window pixels). */
+async function risen(path: string, from: number): Promise<number> {
+  let last = NaN;
+  for (let i = 0; i < 120; i++) {
+    const y = (await game.box(path)).y;
+    if (y === last) break;
+    last = y;
+    await game.frames(2);
+  }
+  return from - last;
+}
+
+/** Turns the mouse wheel over a window point; the window pixels the page was told it turned. */
+async function wheelAt(p: { x: number; y: number }, dy: number): Promise<number> {
+  await game.page.evaluate(() => {
+    const w = window as unknown as { turned?: number };
+    if (w.turned === undefined) document.addEventListener('wheel', (e) => (w.turned! += e.deltaY), { capture: true, passive: true });
+    w.turned = 0;
+  });
+  await game.page.mouse.move(p.x, p.y);
+  await game.page.mouse.wheel(0, dy);
+  await game.frames(5);
+  return game.page.evaluate(() => (window as unknown as { turned: number }).turned);
+}
+
+describe('the mouse wheel', () => {
+  it('scrolls the list under the pointer as far as it turned, and nothing that is not under it', async () => {
+    const k = await game.scale();
+    const row = 'Canvas/List/content/row1';
+    const before = await game.box(row);
+    expect(await wheelAt(await game.center('Canvas/Pages'), 100)).toBeGreaterThan(0);
+    expect(await game.text('Canvas/ScrollLabel')).toBe('滚动 0');
+    const down = await wheelAt(await game.center('Canvas/List'), 200);
+    expect(down).toBeGreaterThan(0);
+    await game.waitText('Canvas/ScrollLabel', `滚动 ${Math.round(down / k)}`);
+    expect(await risen(row, before.y)).toBeCloseTo(down, 0);
+    const up = await wheelAt(await game.center('Canvas/List'), -100);
+    await game.waitText('Canvas/ScrollLabel', `滚动 ${Math.round((down + up) / k)}`);
+  });
+
+  it('scrolls the privacy text of a fresh profile, drawn where it moved to', async () => {
+    await game.close();
+    game = await Game.open(browser, inject('baseUrl'), null, PHONE);
+    const view = 'Canvas/UI/Loading/privacyPanel/bg/ScrollView';
+    await waitShown(game, view);
+    const first = await game.box(`${view}/content/img1`);
+    const turned = await wheelAt(await game.center(view), 300);
+    expect(turned).toBeGreaterThan(0);
+    expect(await risen(`${view}/content/img1`, first.y)).toBeCloseTo(turned, 0);
   });
 });
 

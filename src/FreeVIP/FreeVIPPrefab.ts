@@ -5,6 +5,7 @@ import { BlockInputEvents, Button, Layout, Mask, Node, Prefab, type ClickHandler
 import { GuideEvent, HuoBiType, ImageUrl, RarityType } from '../main/Enums';
 import { markGuideStep } from '../Home/Guide/GuideBtn';
 import { makeRow, makeScrollList } from '../MainGame/cells/lists';
+import { itemGlyph } from '../Res/itemGlyph';
 import { RedNodeType, buildRedNode } from '../Res/RedNode';
 import { REWARD_CELL_SIZE, buildRewardCell, setIcon } from '../Res/RewardCell';
 import { makeTabRow } from '../Res/tabToggle';
@@ -139,7 +140,7 @@ function buildZuanshiCell(view: FreeVIP): Node {
   const cell = makeNode('ZuanshiCell', null, { w: 310, h: 320 });
   makeSprite('bg', cell, { w: 310, h: 320 }, { look: 'panel' });
   makeSprite('Glow', cell, { y: 40, w: 200, h: 170 }, { look: 'rarity', image: `${ImageUrl.diamondRarityImg}${RarityType.SR}` });
-  makeSprite('Icon', cell, { y: 44, w: 140, h: 140 }, { look: 'item', glyph: '钻' });
+  makeSprite('Icon', cell, { y: 44, w: 140, h: 140 }, { look: 'item', glyph: itemGlyph(HuoBiType.Diamonds) });
   caption('TitleLab', cell, '', { y: -66, w: 280, h: 46 }, 32, Palette.gold);
   const ew = makeSprite('EwBg', cell, { x: -84, y: 134, w: 150, h: 48 }, { look: 'button red' });
   makeLabel('pre', ew.node, '加赠', { x: -40, w: 64, h: 40 }, { size: 24, bold: true });

@@ -3,6 +3,7 @@ import { Label, Node, Sprite, Toggle, UIView, res } from '../engine';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import { GameState, HuoBiType, NoticeName, ResUrl } from '../main/Enums';
 import { FreeVIPDataMgr, UserDataMgr } from '../main/userdata';
+import { Tools } from '../main/Tools';
 import type { UserData } from '../main/userdata/record';
 import { RedNode, RedNodeType, buildRedNode } from '../Res/RedNode';
 import { TopUI, buildTopUI } from '../Res/TopUI';
@@ -347,6 +348,23 @@ describe('currency bar', () => {
     UserDataMgr.setHuoBi(HuoBiType.Voucher, 50);
     await k.run(600);
     expect(labels()).toEqual(['0', '1000']);
+  });
+
+  it('shown again after amounts changed while it was hidden, it reads the held amounts', async () => {
+    const { k, n, labels } = await bar(3);
+    // setHuoBi adds the amount given
+    UserDataMgr.setHuoBi(HuoBiType.Coin, 500);
+    await k.run(600);
+    // hidden mid-count and while the amounts move on
+    UserDataMgr.setHuoBi(HuoBiType.Diamonds, 20000);
+    await k.run(100);
+    n.active = false;
+    UserDataMgr.setHuoBi(HuoBiType.Coin, -60);
+    UserDataMgr.setHuoBi(HuoBiType.Diamonds, -4600);
+    await k.run(600);
+    n.active = true;
+    await k.run(50);
+    expect(labels()).toEqual([Tools.bigNumberTransform(15400), '440']);
   });
 
   it('the stamina entry opens the stamina purchase; the voucher entry asks the shop for page 0', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Toggle } from '../engine';
 import { GameDataMgr } from '../main/battle/GameDataMgr';
 import { ResUrl } from '../main/Enums';
 import { GameDescView } from './GameDescView';
@@ -51,6 +52,20 @@ describe('run details', () => {
     k.driver.tap(`${ROOT}/Windom/Tabs/Toggle1`);
     await k.run(250);
     expect(view.sanxuanContent!.children).toHaveLength(3);
+  });
+
+  it('the lit tab is the page shown, whichever tab was tapped last', async () => {
+    const { k, view } = await openDetails({ 1: 5 });
+    const lit = () => [1, 2].map((i) => k.node(`${ROOT}/Windom/Tabs/Toggle${i}/Checkmark`)!.activeInHierarchy);
+    const checked = () => [1, 2].map((i) => k.node(`${ROOT}/Windom/Tabs/Toggle${i}`)!.getComponent(Toggle)!.isChecked);
+    expect([lit(), checked()]).toEqual([[false, true], [false, true]]);
+    for (const [tab, page] of [[1, 0], [2, 1], [1, 0]] as const) {
+      k.driver.tap(`${ROOT}/Windom/Tabs/Toggle${tab}`);
+      await k.run(250);
+      expect(view.currentIndex).toBe(page);
+      const want = [page === 0, page === 1];
+      expect([lit(), checked()]).toEqual([want, want]);
+    }
   });
 
   it('a run without talents shows an empty talents page', async () => {

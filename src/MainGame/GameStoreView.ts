@@ -221,19 +221,19 @@ export class GameStoreView extends UIView {
   }
 
   touchMove(e: EventTouch): void {
-    if (!this.isShopPhase) return;
+    if (!this.isShopPhase || this.clickStartType === SpotKind.None) return;
     const at = e.getLocation();
+    const travelled = Math.hypot(at.x - this.touchStartAt.x, at.y - this.touchStartAt.y) > DRAG_START_DISTANCE;
+    if (this.moveRoleNode?.active || travelled) this.dragGhostTo(this.clickStartType, this.clickIndex, at);
+  }
+
+  /** What is picked up at a place follows the finger: the ghost with its picture, and the drop hints for a role. */
+  dragGhostTo(kind: SpotKind, index: number, at: Vec2): void {
+    this.getInfoByType_index(kind, index);
     const ghost = this.moveRoleNode;
-    if (ghost?.active) {
-      ghost.setWorldPosition(at);
-      if (this.clickStartType === SpotKind.RoleOffer) this.setLightTip(true);
-      return;
-    }
-    if (this.clickStartType === SpotKind.None) return;
-    if (Math.hypot(at.x - this.touchStartAt.x, at.y - this.touchStartAt.y) > DRAG_START_DISTANCE) {
-      this.getInfoByType_index(this.clickStartType, this.clickIndex);
-      if (ghost?.active) ghost.setWorldPosition(at);
-    }
+    if (!ghost?.active) return;
+    ghost.setWorldPosition(at);
+    if (kind === SpotKind.RoleOffer) this.setLightTip(true);
   }
 
   touchEnd(e: EventTouch): void {
@@ -255,7 +255,7 @@ export class GameStoreView extends UIView {
   }
 
   /** The touch is over: nothing is held, no ghost, no hints. */
-  private endTouch(): void {
+  endTouch(): void {
     this.clickNode = null;
     show(this.moveRoleNode, false);
     this.clickStartType = SpotKind.None;

@@ -3,6 +3,7 @@
 // screens, the tutorial and the tests look for.
 import { BlockInputEvents, Button, Label, Layout, Mask, Node, RichText, Skeleton, Toggle, ToggleContainer, hexColor, res } from '../engine';
 import { HuoBiType, ImageUrl, RarityType, ResUrl } from '../main/Enums';
+import { itemGlyph } from '../Res/itemGlyph';
 import { buildRewardCell } from '../Res/RewardCell';
 import { Palette, makeButton, makeCloseArea, makeLabel, makeNode, makePanel, makePopupRoot, makeSprite, type Box } from '../Res/ui';
 import { FuhuoView } from './FuhuoView';
@@ -126,11 +127,11 @@ export function buildGameChooseLevel(): Node {
   const start = makeButton('StartBtn', root, { y: -700, w: 380, h: 116 }, { tag: '出发', handler: click, look: 'button green', text: '出发', textSize: 44 });
   start.node.getChildByName('lab')?.setPosition(-40, 0);
   const cost = makeNode('Cost', start.node, { x: 120, y: 0, w: 100, h: 60 });
-  makeSprite('Icon', cost, { x: -18, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Strength}`, glyph: '能' });
+  makeSprite('Icon', cost, { x: -18, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Strength}`, glyph: itemGlyph(HuoBiType.Strength) });
   text('Num', cost, '5', { x: 24, w: 40, h: 44 }, 30, Palette.text, true);
   const anima = animaNode('costStrengthAnima', root, { y: -580 }, { animation: 0.75 });
   text('Lab', anima.node, '-5', { x: 20, w: 120, h: 60 }, 44, Palette.red, true);
-  makeSprite('Icon', anima.node, { x: -40, w: 52, h: 52 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Strength}`, glyph: '能' });
+  makeSprite('Icon', anima.node, { x: -40, w: 52, h: 52 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Strength}`, glyph: itemGlyph(HuoBiType.Strength) });
   view.costStrengthAnima = anima;
 
   const detail = makeNode('RoleDetail', root, { w: W, h: H, active: false });
@@ -215,7 +216,7 @@ export function buildGameStarEdit(): Node {
     const t = tileToggle(`Toggle${k + 1}`, foods, { x: (k - 1) * 220, w: 190, h: 150 }, 'panel', (name) => view.foodClick(name));
     if (k === 0) t.setIsCheckedWithoutNotify(true);
     const name = huobiRow(food)?.propName ?? '';
-    makeSprite('Icon', t.node, { y: 18, w: 80, h: 80 }, { image: `${ImageUrl.foodIconUrl}${food}`, glyph: name.slice(0, 1) });
+    makeSprite('Icon', t.node, { y: 18, w: 80, h: 80 }, { image: `${ImageUrl.foodIconUrl}${food}`, glyph: itemGlyph(food, name) });
     text('Name', t.node, name, { x: -30, y: -50, w: 110, h: 36 }, 24, Palette.textMuted);
     text('Num', t.node, '0', { x: 55, y: -50, w: 70, h: 36 }, 28, Palette.text, true);
   });
@@ -224,7 +225,7 @@ export function buildGameStarEdit(): Node {
   makeSprite('CurFood', root, { x: -270, y: -510, w: 84, h: 84 }, { look: 'item', image: `${ImageUrl.foodIconUrl}${HuoBiType.FruitBag}` });
   const refresh = makeButton('RefreshBtn', bar, { x: -20, w: 230, h: 84 }, { tag: '刷新', handler: click, look: 'button blue', text: '刷新', textSize: 32 });
   refresh.node.getChildByName('lab')?.setPosition(-40, 0);
-  makeSprite('Ticket', refresh.node, { x: 40, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.SummonRefreshTicket}`, glyph: '券' });
+  makeSprite('Ticket', refresh.node, { x: 40, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.SummonRefreshTicket}`, glyph: itemGlyph(HuoBiType.SummonRefreshTicket) });
   view.huibiIcon29Label = makeLabel('huibiIcon29Label', refresh.node, '0', { x: 86, w: 50, h: 40 }, { size: 28, bold: true, color: Palette.text, outline: Palette.outline });
   makeButton('GailvBtn', bar, { x: 220, w: 170, h: 84 }, { tag: '概率', handler: click, look: 'button purple', text: '概率', textSize: 32 });
 
@@ -297,7 +298,6 @@ export function buildGameDescView(): Node {
   makeButton('CloseBtn', win, { x: 300, y: 620, w: 76, h: 76 }, { tag: 'Close', handler: click, look: 'close' });
 
   const tabs = makeNode('Tabs', win, { y: 510, w: 600, h: 90 });
-  tabs.addComponent(ToggleContainer);
   ['三选加成', '敌人详情'].forEach((caption, i) => {
     const n = makeNode(`Toggle${i + 1}`, tabs, { x: (i - 0.5) * 290, w: 270, h: 80 });
     makeSprite('Tile', n, { w: 270, h: 80 }, { look: 'button gray' });
@@ -309,6 +309,8 @@ export function buildGameDescView(): Node {
     on.node.active = i === 1;
     t.onClick(() => view.tabClick(t), n.name);
   });
+  // grouped once both stand: a group keeps its only checked toggle on, so the first could not start off
+  tabs.addComponent(ToggleContainer);
 
   const clip = makeNode('View', win, { y: -70, w: 640, h: 1080 });
   clip.addComponent(Mask);
@@ -377,7 +379,7 @@ export function buildFuhuoView(): Node {
   view.timeLabel = makeLabel('timeLabel', clock.node, '9', { w: 180, h: 150 }, { size: 110, bold: true, color: Palette.text, outline: Palette.outline });
   makeLabel('Desc', win, '可回到本关卡开始前，并获得10金币', { y: 70, w: 520, h: 100 }, { size: 32, color: Palette.text, wrap: true });
   const diamond = makeButton('DiamondBtn', win, { y: -90, w: 400, h: 110 }, { tag: '钻石复活', handler: click, look: 'button purple' });
-  makeSprite('Icon', diamond.node, { x: -70, w: 64, h: 64 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Diamonds}`, glyph: '钻' });
+  makeSprite('Icon', diamond.node, { x: -70, w: 64, h: 64 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.Diamonds}`, glyph: itemGlyph(HuoBiType.Diamonds) });
   view.zuanshiCostLabel = makeLabel('zuanshiCostLabel', diamond.node, '1000', { x: 40, w: 180, h: 70 }, { size: 42, bold: true, color: Palette.text, outline: Palette.outline });
   const ad = makeButton('AdBtn', win, { y: -220, w: 400, h: 110 }, { tag: '广告复活', handler: click, look: 'button green', text: '免费', textSize: 44 });
   makeSprite('Ad', ad.node, { x: -120, w: 56, h: 44 }, { look: 'badge', glyph: '▶' });

@@ -1,6 +1,7 @@
 // Registers the preparation screen and the effects of its feedback layers under their paths.
 import { Node, Skeleton, res } from '../engine';
 import { BulletUrl, HuoBiType, ImageUrl, ResUrl } from '../main/Enums';
+import { itemGlyph } from '../Res/itemGlyph';
 import { makeNode, makeSprite } from '../Res/ui';
 import { EffectNode } from './feedback/EffectNode';
 import { LEVEL_UP_ANIM, LEVEL_UP_FX_SECONDS, MERGE_ANIM } from './feedback/GameNumLayerView';
@@ -20,7 +21,7 @@ export function buildRoleAddExp(): Node {
 /** One score cookie on its way to the counter. */
 export function buildJiFen(): Node {
   const n = makeNode('JiFen', null, { w: 46, h: 46 });
-  makeSprite('Icon', n, { w: 46, h: 46 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameScoreCookie}`, glyph: '饼' });
+  makeSprite('Icon', n, { w: 46, h: 46 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameScoreCookie}`, glyph: itemGlyph(HuoBiType.GameScoreCookie) });
   return n;
 }
 

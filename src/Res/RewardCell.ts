@@ -5,6 +5,7 @@ import { app } from '../main/app';
 import { HuoBiType, ImageUrl, RarityType, TabName } from '../main/Enums';
 import { Tools } from '../main/Tools';
 import type { RewardEntry } from '../main/userdata/record';
+import { itemGlyph } from './itemGlyph';
 import { Palette, makeLabel, makeNode, makeSprite } from './ui';
 
 export const REWARD_CELL_SIZE = 112;
@@ -42,11 +43,11 @@ export function buildRewardCell(onClick?: ClickHandler['handler']): Node {
   return cell;
 }
 
-/** The character drawn on an item's or a role's placeholder art: the first of its name. */
+/** The character drawn on an item's or a role's placeholder art: an item's own mark, the first of a role's name. */
 export function iconGlyph(url: string): string {
   const id = Number(/(\d+)$/.exec(url)?.[1] ?? NaN);
   if (!Number.isFinite(id)) return '';
-  if (url.startsWith(ImageUrl.huobiUrl)) return String(app.tabMgr.getDataById(TabName.Huobi, id)?.propName ?? '').slice(0, 1);
+  if (url.startsWith(ImageUrl.huobiUrl)) return itemGlyph(id, String(app.tabMgr.getDataById(TabName.Huobi, id)?.propName ?? ''));
   if (url.startsWith(ImageUrl.roleHeadUrl)) return String(app.tabMgr.getDataById(TabName.Role, id)?.name ?? '').slice(0, 1);
   return '';
 }

@@ -54,14 +54,25 @@ export class TopUI extends Component {
       content.addChild(entry);
       entry.getChildByName('Button')?.getComponent(Button)?.onClick((e, tag) => this.getBtnClickEvent(e, tag), String(id));
       setIcon(entry.getChildByName('Icon')?.getComponent(Sprite), `${ImageUrl.huobiUrl}${id}`);
-      const label = entry.getChildByName('Label')?.getComponent(Label);
-      if (label) label.string = Tools.bigNumberTransform(UserDataMgr.getHuoBi(id));
       this.huobiNodeDic.set(id, entry);
     }
+    this.showHeld();
   }
 
   protected override onEnable(): void {
     app.event.on(EventName.HuobiChangeEvent, this.onHuobiChangeEvent, this);
+    // amounts that changed while the bar was hidden went unheard
+    this.showHeld();
+  }
+
+  /** Every entry reads the amount held now. */
+  private showHeld(): void {
+    for (const [id, entry] of this.huobiNodeDic) {
+      this.counting.get(id)?.stop();
+      this.counting.delete(id);
+      const label = entry.getChildByName('Label')?.getComponent(Label);
+      if (label) label.string = Tools.bigNumberTransform(UserDataMgr.getHuoBi(id));
+    }
   }
 
   protected override onDisable(): void {

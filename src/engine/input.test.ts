@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node, director } from './core';
+import { input } from './input';
 import { boot } from './testing/driver';
 import { BlockInputEvents, Button, EditBox, PageView, ScrollView } from './widgets';
 
@@ -73,6 +74,50 @@ describe('touches on controls inside scroll and page views', () => {
     expect(pressed).toBe(0);
     d.tapTag('b1');
     expect(pressed).toBe(1);
+  });
+});
+
+describe('the mouse wheel', () => {
+  it('scrolls the list under the pointer, over a row as over its gaps, and stops at its ends', () => {
+    const { sv, clicks } = list();
+    // down is positive, as the browser reports it
+    expect(input.wheel({ x: 0, y: 70 }, 0, 100)).toBe(sv);
+    expect(sv.getScrollOffset().y).toBeCloseTo(100, 6);
+    input.wheel({ x: 195, y: 0 }, 0, 1000);
+    expect(sv.getScrollOffset().y).toBeCloseTo(400, 6);
+    // at the end the wheel goes on to whatever scrolls outside it
+    expect(input.wheel({ x: 0, y: 0 }, 0, 50)).toBeNull();
+    input.wheel({ x: 0, y: 0 }, 0, -120);
+    expect(sv.getScrollOffset().y).toBeCloseTo(280, 6);
+    expect(clicks).toEqual([]);
+  });
+
+  it('a plain wheel moves a list that only goes sideways; nothing moves past a blocker or off the list', () => {
+    const { sv } = list();
+    sv.horizontal = true;
+    sv.vertical = false;
+    sv.content!.width = 1000;
+    sv.scrollToLeft();
+    input.wheel({ x: 0, y: 0 }, 0, 150);
+    expect(sv.getScrollOffset().x).toBeCloseTo(150, 6);
+    expect(input.wheel({ x: 0, y: 150 }, 0, 150)).toBeNull();
+    const popup = child('Popup', director.scene, 0, 0, 720, 1600);
+    popup.addComponent(BlockInputEvents);
+    expect(input.wheel({ x: 0, y: 0 }, 0, 150)).toBeNull();
+    expect(sv.getScrollOffset().x).toBeCloseTo(150, 6);
+  });
+
+  it('the inner list takes the wheel, and the outer one once the inner is at its end', () => {
+    const { sv: outer, content } = list();
+    const inner = child('Inner', content, 0, -100, 300, 100);
+    const sv = inner.addComponent(ScrollView);
+    const c = child('content', inner, 0, 50, 300, 300);
+    c.anchorY = 1;
+    sv.content = c;
+    expect(input.wheel({ x: 0, y: 0 }, 0, 150)).toBe(sv);
+    expect(input.wheel({ x: 0, y: 0 }, 0, 150)).toBe(sv);
+    expect(sv.getScrollOffset().y).toBeCloseTo(200, 6);
+    expect(input.wheel({ x: 0, y: 0 }, 0, 10)).toBe(outer);
   });
 });
 

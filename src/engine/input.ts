@@ -82,6 +82,16 @@ export class InputManager {
     deliver(a.target, new EventTouch(NodeEvent.TOUCH_CANCEL, a.touch, a.target));
   }
 
+  /** A mouse wheel at a world point: the innermost scroll view under it with room that way moves. */
+  wheel(p: Vec2, dx: number, dy: number): ScrollView | null {
+    if (!this.enabled) return null;
+    for (let n = this.hitTest(p); n; n = n.parent) {
+      const view = n.getComponent(ScrollView);
+      if (view?.enabledInHierarchy && view.wheelBy(dx, dy)) return view;
+    }
+    return null;
+  }
+
   cancelAll(): void {
     for (const id of [...this.active.keys()]) this.touchCancel(id);
   }

@@ -433,6 +433,22 @@ export class ScrollView extends Visual {
 
   stopAutoScroll(): void {}
 
+  /**
+   * A mouse wheel turned over the view, in design units (down and right positive). A plain
+   * wheel also moves a list that only goes sideways. False when the view had no room that way.
+   */
+  wheelBy(dx: number, dy: number): boolean {
+    if (!this.content || this.dragging) return false;
+    const off = this.getScrollOffset();
+    const max = this.getMaxScrollOffset();
+    const x = this.horizontal ? clamp(off.x + (this.vertical ? dx : dx || dy), 0, max.x) : off.x;
+    const y = this.vertical ? clamp(off.y + dy, 0, max.y) : off.y;
+    if (Math.abs(x - off.x) < 0.01 && Math.abs(y - off.y) < 0.01) return false;
+    this.scrollToOffset({ x, y });
+    this.node.emit('scroll-ended', this);
+    return true;
+  }
+
   /** A touch that a cell kept for itself (a button stops propagation): the view still follows it. */
   captureTouch(e: EventTouch): void {
     if (e.type === NodeEvent.TOUCH_START) this.onStart(e);

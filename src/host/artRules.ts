@@ -1,6 +1,7 @@
 // Which placeholder art each of the game's image folders gets. The renderer draws every
 // image from its path; these prefixes name what the path shows.
-import { registerArtPrefix, type ArtKind } from '../engine/dom';
+import { registerArtAlias, registerArtPrefix, type ArtKind } from '../engine/dom';
+import { HuoBiType } from '../main/Enums';
 import { ImageUrl } from '../main/Urls';
 
 const RULES: [ImageUrl, ArtKind][] = [
@@ -35,6 +36,10 @@ const RULES: [ImageUrl, ArtKind][] = [
   [ImageUrl.LevelBg, 'scene'],
 ];
 
+/** Images of one thing that look like it: every diamond pack shows the diamond. */
+const ALIASES: [ImageUrl, string][] = [[ImageUrl.zuanshiLibaoUrl, `${ImageUrl.huobiUrl}${HuoBiType.Diamonds}`]];
+
 export function registerGameArt(): void {
   for (const [prefix, kind] of RULES) registerArtPrefix(prefix, kind);
+  for (const [prefix, as] of ALIASES) registerArtAlias(prefix, as);
 }

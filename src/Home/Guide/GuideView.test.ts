@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BlockInputEvents, Button, Node, find, res } from '../../engine';
+import { BlockInputEvents, Button, Label, Node, find, res } from '../../engine';
+import { estimateTextWidth } from '../../engine/dom';
 import { app } from '../../main/app';
 import { GameDataMgr } from '../../main/battle/GameDataMgr';
 import { GuideEvent, HuoBiType, NoticeName, ResUrl } from '../../main/Enums';
@@ -310,6 +311,94 @@ describe('the drag steps', () => {
     expect(GameDataMgr.getMyTeamRoleInfoByIndex(1)).toBe(0);
     expect(GameDataMgr.getRoleInfoByUUID(offer)!.isInStore).toBe(true);
     expect(k.step()).toBe(8);
+  });
+});
+
+type Rect = { x0: number; y0: number; x1: number; y1: number };
+
+function rectOf(n: Node): Rect {
+  const b = n.getBoundingBoxToWorld();
+  return { x0: b.x, y0: b.y, x1: b.xMax, y1: b.yMax };
+}
+
+function meets(a: Rect, b: Rect): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** The glove as drawn: every piece of the hand's pointer. */
+function gloveRects(): Rect[] {
+  return find(`${OVERLAY}/Hand/Pointer`)!.children.filter((c) => c.activeInHierarchy).map(rectOf);
+}
+
+/** The text of every shown label under a node, narrowed to the words themselves (centred one-line labels). */
+function wordRects(root: Node): { text: string; rect: Rect }[] {
+  const out: { text: string; rect: Rect }[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const l = n.getComponent(Label);
+    if (l?.string.trim()) {
+      const r = rectOf(n);
+      const k = (r.x1 - r.x0) / n.width;
+      const w = Math.min(r.x1 - r.x0, estimateTextWidth(l.string, l.fontSize * k));
+      const h = l.wrap ? r.y1 - r.y0 : Math.min(r.y1 - r.y0, l.fontSize * k * 1.2);
+      const cx = (r.x0 + r.x1) / 2;
+      const cy = (r.y0 + r.y1) / 2;
+      out.push({ text: l.string, rect: { x0: cx - w / 2, x1: cx + w / 2, y0: cy - h / 2, y1: cy + h / 2 } });
+    }
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return out;
+}
+
+function expectClear(words: { text: string; rect: Rect }[]): void {
+  expect(words.length).toBeGreaterThan(0);
+  const glove = gloveRects();
+  for (const w of words) expect(glove.some((g) => meets(g, w.rect)), `the hand covers "${w.text}"`).toBe(false);
+}
+
+describe('the hand and the tip keep the words readable', () => {
+  it('step 4: the hand points at the first talent without covering its words, the tip leaves the popup title free', async () => {
+    const k = await bootGuide();
+    await k.toStep(1);
+    await k.run(GUARD_MS);
+    await tapThrough(k, `${RECRUIT}/Roles/Role2`);
+    await tapThrough(k, `${RECRUIT}/TeamLayout`);
+    await tapThrough(k, `${RECRUIT}/EnterBtn`);
+    await k.toStep(4);
+    await k.run(600);
+    const card = find(`${UI}/GameSanXuanView/ui/Card1`)!;
+    // the fingertip stays on the card
+    const tip = find(`${OVERLAY}/Hand`)!.getBoundingBoxToWorld();
+    expect(card.getBoundingBoxToWorld().contains({ x: tip.x, y: tip.y })).toBe(true);
+    expectClear(wordRects(card));
+    expect(meets(rectOf(find(`${OVERLAY}/Tip`)!), rectOf(find(`${UI}/GameSanXuanView/ui/titleBg`)!)), 'the tip covers the popup title').toBe(false);
+    expect(meets(rectOf(find(`${OVERLAY}/Tip`)!), rectOf(card))).toBe(false);
+  });
+
+  it('step 9: the hand, at its own place beside "开始挑战", leaves the caption readable', async () => {
+    const k = await bootGuide();
+    await toFirstDrag(k);
+    await k.run(GUARD_MS);
+    await k.dragFrom(OFFER, SLOT1);
+    await k.run(GUARD_MS);
+    await k.dragFrom(ITEM, SLOT0);
+    const start = await k.toCopy(9);
+    expect(wordRects(start).map((w) => w.text)).toContain('开始挑战');
+    expectClear(wordRects(start));
+  });
+
+  it('steps 12 and 13: the hand points at "单抽" and "领取" from beside them', async () => {
+    const k = await atHub(12);
+    await k.tapTag('商城');
+    const draw = await k.toCopy(12);
+    expect(wordRects(draw).map((w) => w.text)).toContain('单抽');
+    expectClear(wordRects(draw));
+    expect(meets(gloveRects().reduce((a, g) => ({ x0: Math.min(a.x0, g.x0), y0: Math.min(a.y0, g.y0), x1: Math.max(a.x1, g.x1), y1: Math.max(a.y1, g.y1) })), rectOf(draw)), 'the hand still points at the button').toBe(true);
+    await k.tapAt(draw);
+    const claim = await k.toCopy(13);
+    expect(wordRects(claim).map((w) => w.text).join()).toContain('领取');
+    expectClear(wordRects(claim));
   });
 });
 

@@ -8,6 +8,7 @@ import {
   Button,
   Label,
   NodeEvent,
+  RichText,
   Toggle,
   UIView,
   tween,
@@ -22,6 +23,7 @@ import { GameDataMgr } from '../../main/battle/GameDataMgr';
 import { EventName, GuideEvent, HuoBiType, MusicUrl, NoticeName, ResUrl } from '../../main/Enums';
 import { UserDataMgr } from '../../main/userdata';
 import type { GameSanXuanView } from '../../MainGame/GameSanXuanView';
+import type { GameStoreView } from '../../MainGame/GameStoreView';
 import { copyControl } from './copyControl';
 import { guideBtnNode } from './GuideBtn';
 import {
@@ -48,7 +50,8 @@ import {
   type Target,
   type TipSpec,
 } from './guideSteps';
-import { HAND_REACH, animateHand, layoutCutout, sizeTip, stopHand } from './guideParts';
+import { animateHand, layoutCutout, sizeTip, stopHand, textWidth } from './guideParts';
+import { placeHandClear } from './handPlace';
 
 const NOTHING: Box = { x: 0, y: 0, w: 0, h: 0 };
 /** Steps 5 and 6 take a tap anywhere. */
@@ -123,6 +126,8 @@ export class GuideView extends UIView {
   private handAnim: HandAnim = 'animation2';
   /** A tap on the copy is being handed to the live control. */
   private forwarding = false;
+  /** Drag steps: the picked-up offer under the finger, above the dimming. */
+  private ghost: Node | null = null;
 
   protected override onEnable(): void {
     app.event.on(NoticeName.GuideWaiweiCheck, this.checkWaiwei, this);
@@ -171,6 +176,7 @@ export class GuideView extends UIView {
   initGuide(n: number = GuideEvent.Guide1): void {
     this.current_index = n;
     this.removeCopy();
+    this.dropGhost();
     this.stopHandLoop();
     this.unschedule(this.skipChallenge);
     const level = LEVEL_STEPS[n];
@@ -201,6 +207,7 @@ export class GuideView extends UIView {
     this.handSp?.clearTracks();
     this.stopHandLoop();
     this.removeCopy();
+    this.dropGhost();
     this.shown = null;
   }
 
@@ -403,11 +410,42 @@ export class GuideView extends UIView {
 
   /** Where a first-level target stands now; null while its screen is not there. */
   private resolve(t: Target): Box | null {
+    const nodes = this.nodesOf(t);
+    if (!nodes) return null;
+    return nodes.length > 0 ? union(nodes.map((n) => this.boxOf(n))) : t.design;
+  }
+
+  /** The shown nodes of a screen at the given paths; null while the screen is not there. */
+  private nodesOf(t: { screen: ResUrl; paths: string[] }): Node[] | null {
     const view = app.ui.openList.filter((v) => v.path === t.screen && v.isValid).pop();
     const root = view?.node;
     if (!root?.activeInHierarchy) return null;
-    const nodes = t.paths.map((p) => root.getChildByPath(p)).filter((n): n is Node => !!n?.activeInHierarchy);
-    return nodes.length > 0 ? union(nodes.map((n) => this.boxOf(n))) : t.design;
+    return t.paths.map((p) => root.getChildByPath(p)).filter((n): n is Node => !!n?.activeInHierarchy);
+  }
+
+  /** The words shown on some nodes and below them, each as the box of its text (a label's own box is often wider). */
+  private wordsOf(roots: Node[]): Box[] {
+    const out: Box[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const label = n.getComponent(Label);
+      const rich = label ? null : n.getComponent(RichText);
+      const text = label?.string ?? rich?.string.replace(/<[^>]*>/g, '') ?? '';
+      if (text.trim() && (label || rich)) {
+        const b = this.boxOf(n);
+        const size = (label?.fontSize ?? rich?.fontSize ?? 0) * (n.width > 0 ? b.w / n.width : 1);
+        const lines = text.split('\n');
+        const wide = Math.max(...lines.map((l) => textWidth(l, size)));
+        const w = Math.min(b.w, wide);
+        const h = wide > b.w || label?.wrap ? b.h : Math.min(b.h, lines.length * size * 1.25);
+        const align = label?.horizontalAlign ?? rich?.horizontalAlign ?? 'center';
+        const x = align === 'left' ? b.x - b.w / 2 + w / 2 : align === 'right' ? b.x + b.w / 2 - w / 2 : b.x;
+        out.push({ x, y: b.y, w, h });
+      }
+      for (const c of n.children) walk(c);
+    };
+    for (const r of roots) walk(r);
+    return out;
   }
 
   /** A node's box in the overlay's space. */
@@ -424,6 +462,7 @@ export class GuideView extends UIView {
     const drop = plan.drop ? this.resolve(plan.drop) : null;
     const at = plan.drop && this.atDrop ? drop : source;
     this.setMask(at ?? NOTHING);
+    const clear = plan.clear ? (this.nodesOf(plan.clear) ?? []).map((n) => this.boxOf(n)) : [];
     const hide = this.hideBtn;
     if (hide) {
       // drag steps keep the hit button hidden: its box is the hit box
@@ -432,13 +471,16 @@ export class GuideView extends UIView {
     }
     const hand = this.handNode;
     if (plan.drop) {
-      if (!this.tweenAnim && source && drop) this.startHandLoop(plan, source, drop);
+      // the hand stands aside while the player's finger carries the offer
+      if (this.ghost && hand) hand.active = false;
+      else if (!this.tweenAnim && source && drop) this.startHandLoop(plan, source, drop);
       else if (!this.tweenAnim && hand) hand.active = false;
     } else if (hand) {
       hand.active = at !== null;
-      if (at) this.placeHand(at.x + plan.hand.dx, at.y + plan.hand.dy);
+      // the hand points at the target without covering its words or what must stay readable
+      if (at) this.placeHand(at.x + plan.hand.dx, at.y + plan.hand.dy, at, [...this.wordsOf(this.nodesOf(plan.target) ?? []), ...clear]);
     }
-    this.placeTip(plan.tip, [at, plan.drop ? drop : null].filter((b): b is Box => b !== null));
+    this.placeTip(plan.tip, [at, plan.drop ? drop : null, ...clear].filter((b): b is Box => b !== null));
   }
 
   /** From the source to the drop slot in 1.5 s shrinking a little, gone for 0.2 s, again. */
@@ -471,16 +513,21 @@ export class GuideView extends UIView {
   onTouchStar(e: EventTouch): void {
     if (!this.isDragStep()) return;
     this.isTouchStarIn = this.inHitBox(e.getLocation());
-    if (this.isTouchStarIn) this.moveHitBox(true);
+    if (!this.isTouchStarIn) return;
+    this.pickUp(e.getLocation());
+    this.stopHandLoop();
+    this.moveHitBox(true);
   }
 
-  onTouchMove(): void {
-    // the drag is the player's; the overlay only watches where it ends
+  onTouchMove(e: EventTouch): void {
+    // the drag is the player's: the overlay only shows what the finger carries
+    if (this.ghost) this.carry(e.getLocation());
   }
 
   onTouchEnd(e: EventTouch): void {
     if (!this.isDragStep()) return;
     const n = this.current_index;
+    this.dropGhost();
     // a drop inside the guard does nothing: the cut-out goes back for another try
     if (this.inHitBox(e.getLocation()) && this.accept()) this.stepDone(n);
     else this.moveHitBox(false);
@@ -488,7 +535,38 @@ export class GuideView extends UIView {
 
   onCancleTouch(): void {
     this.isTouchStarIn = false;
+    this.dropGhost();
     if (this.current_index === GuideEvent.Guide7 && this.isDragStep()) this.moveHitBox(false);
+  }
+
+  /** The board's own drag picture of the step's offer, copied above the dimming under the finger. */
+  private pickUp(at: Vec2): void {
+    const picks = LEVEL_STEPS[this.current_index]?.picks;
+    const store = app.ui.openList.filter((v) => v.path === ResUrl.GameStoreView && v.isValid).pop() as GameStoreView | undefined;
+    if (!picks || !store) return;
+    store.dragGhostTo(picks.kind, picks.index, at);
+    const live = store.moveRoleNode;
+    if (live?.active) {
+      const m = Affine.compose(this.node.worldTransform().invert(), live.worldTransform());
+      const ghost = copyControl(live);
+      ghost.scaleX = Math.hypot(m.a, m.b);
+      ghost.scaleY = Math.hypot(m.c, m.d);
+      this.node.insertChild(ghost, this.handNode?.getSiblingIndex() ?? -1);
+      this.ghost = ghost;
+      this.carry(at);
+    }
+    // the board takes no part in the scripted drag
+    store.endTouch();
+  }
+
+  private carry(at: Vec2): void {
+    const p = this.node.convertToNodeSpaceAR(at);
+    this.ghost?.setPosition(p.x, p.y);
+  }
+
+  private dropGhost(): void {
+    this.ghost?.destroy();
+    this.ghost = null;
   }
 
   private isDragStep(): boolean {
@@ -541,7 +619,9 @@ export class GuideView extends UIView {
     // no control to tap yet: input is not held
     if (plan.blocker !== 'keep') this.setBlocker(plan.blocker === 'on' && copy !== null);
     const box = copy ? this.boxOf(copy) : null;
-    if (box && !plan.hand.at) this.placeHand(box.x, box.y);
+    // a hand with a place of its own still keeps off the words of a control shown above the dimming
+    const at = plan.hand.at ?? box;
+    if (box && copy && at && (!plan.hand.at || plan.dim)) this.placeHand(at.x, at.y, box, this.wordsOf([copy]));
     this.placeTip(plan.tip, box ? [box] : []);
   }
 
@@ -601,15 +681,16 @@ export class GuideView extends UIView {
     layoutCutout(m);
   }
 
-  /** The hand's tip at (x, y), turned as the step asks, or the other way round when the glove would leave the stage. */
-  private placeHand(x: number, y: number): void {
+  /**
+   * The hand's tip at (x, y) on `target`, turned as the step asks; moved to the target's edge or
+   * turned about when the glove would cover `clear` or leave the stage.
+   */
+  private placeHand(x: number, y: number, target: Box | null = null, clear: Box[] = []): void {
     const hand = this.handNode;
     if (!hand) return;
-    hand.setPosition(x, y);
-    const rad = (this.handAngle * Math.PI) / 180;
-    const farX = x - Math.sin(rad) * HAND_REACH;
-    const farY = y + Math.cos(rad) * HAND_REACH;
-    hand.angle = Math.abs(farX) > HALF_W || Math.abs(farY) > HALF_H ? this.handAngle + 180 : this.handAngle;
+    const at = placeHandClear(x, y, this.handAngle, target, clear);
+    hand.setPosition(at.x, at.y);
+    hand.angle = at.angle;
   }
 
   private playHand(anim: HandAnim): void {

@@ -85,9 +85,6 @@ export function buildHand(parent: Node): Node {
   return hand;
 }
 
-/** How far the glove reaches from its tip, for keeping it on the stage. */
-export const HAND_REACH = 190;
-
 /** Stops the hand's loop, with the glove at rest. */
 export function stopHand(hand: Node): void {
   const pointer = hand.getChildByName('Pointer');
@@ -121,10 +118,10 @@ export function buildTip(parent: Node): { tip: Node; lab: Label } {
 }
 
 /** A line's width in design units: full-width characters one font size, others a little over half. */
-function textWidth(text: string): number {
+export function textWidth(text: string, fontSize = TIP_FONT): number {
   let w = 0;
   for (const ch of text) w += ch.charCodeAt(0) > 0x2e7f ? 1 : 0.56;
-  return w * TIP_FONT;
+  return w * fontSize;
 }
 
 /** Sizes the tip box to its text: one line when it fits, else as many as the widest box needs. */

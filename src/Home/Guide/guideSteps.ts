@@ -2,6 +2,7 @@
 // level and live only in memory; steps 11 to 22 lead through the hub and are saved, so a
 // restart resumes them; 23 is the end.
 import { GuideEvent, ResUrl } from '../../main/Enums';
+import { SpotKind, type Spot } from '../../MainGame/store/spots';
 
 /** The saved step at which the tutorial has ended. */
 export const GUIDE_END = GuideEvent.Guide23;
@@ -38,10 +39,14 @@ export interface Box {
  * Something a first-level step points at: nodes of a screen, by path inside it (the union of
  * their boxes), and the design box that stands in when the screen lacks them.
  */
-export interface Target {
+export interface Target extends Around {
+  design: Box;
+}
+
+/** Nodes of a screen, by path inside it. */
+export interface Around {
   screen: ResUrl;
   paths: string[];
-  design: Box;
 }
 
 /** The hand's two loops: "animation" points, "animation2" taps. */
@@ -55,8 +60,11 @@ export interface TipSpec {
 
 export interface LevelStep {
   target: Target;
-  /** Drag steps: where the dragged offer goes. */
+  /** Drag steps: where the dragged offer goes, and the board's place it is picked up from. */
   drop?: Target;
+  picks?: Spot;
+  /** What neither the hand nor the tip may cover (a popup's title). */
+  clear?: Around;
   /** The hit button covers the whole screen: a tap anywhere counts. */
   tapAnywhere?: boolean;
   /** Where the hand's tip stands, from the target's centre. */
@@ -87,6 +95,7 @@ export const LEVEL_STEPS: Partial<Record<number, LevelStep>> = {
   },
   4: {
     target: { screen: ResUrl.GameSanXuanView, paths: ['ui/Card1'], design: { x: -235, y: 165.709, w: 226, h: 435 } },
+    clear: { screen: ResUrl.GameSanXuanView, paths: ['ui/titleBg'] },
     hand: { dx: 0, dy: -80, anim: 'animation2' },
     tip: { x: -100, y: 550, text: '出现了，是强力技能，就选他了！' },
   },
@@ -105,12 +114,14 @@ export const LEVEL_STEPS: Partial<Record<number, LevelStep>> = {
   7: {
     target: { screen: STORE, paths: ['UI/StoreUI/storeParent/Role0'], design: { x: -236.933, y: -371.928, w: 140, h: 149 } },
     drop: { screen: STORE, paths: ['Field/rolesLocParent/Loc1'], design: { x: 0, y: 251.859, w: 150, h: 190 } },
+    picks: { kind: SpotKind.RoleOffer, index: 0 },
     hand: { dx: 0, dy: 0, anim: 'animation' },
     tip: { x: 0, y: 520, text: '现在，让我们招聘一名店员试试~' },
   },
   8: {
     target: { screen: STORE, paths: ['UI/StoreUI/itemStoreParent/Item0'], design: { x: 238.933, y: -371.928, w: 140, h: 149 } },
     drop: { screen: STORE, paths: ['Field/rolesLocParent/Loc0'], design: { x: -167, y: 251.859, w: 150, h: 190 } },
+    picks: { kind: SpotKind.ItemOffer, index: 0 },
     hand: { dx: 0, dy: 0, anim: 'animation' },
     tip: { x: 0, y: -520, text: '道具也是获得胜利的关键，拖动道具给到对应角色使用' },
   },

@@ -7,6 +7,7 @@
 import { BlockInputEvents, Button, Label, Layout, Mask, Node, Prefab, ProgressBar, RichText, ScrollView, Skeleton, Sprite, UIOpacity, hexColor, instantiate } from '../../engine';
 import { GuideEvent, HuoBiType, ImageUrl, RarityType } from '../../main/Enums';
 import { markGuideStep } from '../../Home/Guide/GuideBtn';
+import { itemGlyph } from '../../Res/itemGlyph';
 import { buildRewardCell } from '../../Res/RewardCell';
 import { Palette, makeButton, makeLabel, makeNode, makeSprite, type Box, type LabelOpts } from '../../Res/ui';
 import { DownSkillLayer } from '../feedback/DownSkillLayer';
@@ -85,7 +86,7 @@ function unlockButton(cell: Node, tag: string, onClick: (tag: string) => void): 
 /** Price row at the bottom of an offer: coin and number, or "售罄". */
 function priceRow(cell: Node): void {
   const row = makeNode('Layout', cell, { y: -72, w: OFFER_W, h: 34 });
-  makeSprite('Sprite', row, { x: -22, w: 28, h: 28 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: '金' });
+  makeSprite('Sprite', row, { x: -22, w: 28, h: 28 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: itemGlyph(HuoBiType.GameCoin) });
   text('Label', row, '', { x: 14, w: 70, h: 34 }, { size: 26, bold: true, color: Palette.gold });
 }
 
@@ -180,7 +181,7 @@ function topBar(view: GameStoreView, ui: Node, click: (tag: string) => void): No
   const round = makeSprite('RoundBg', bar, { x: -130, w: 220, h: 70 }, { look: 'panel' });
   view.lumLab = text('lumLab', round.node, '', { w: 200, h: 60 }, { size: 34, bold: true, color: Palette.gold });
   const score = makeSprite('JifenBg', bar, { x: 210, w: 250, h: 70 }, { look: 'panel' });
-  makeSprite('JifenIcon', score.node, { x: -90, w: 56, h: 56 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameScoreCookie}`, glyph: '饼' });
+  makeSprite('JifenIcon', score.node, { x: -90, w: 56, h: 56 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameScoreCookie}`, glyph: itemGlyph(HuoBiType.GameScoreCookie) });
   text('Caption', score.node, '评分', { x: -30, w: 70, h: 40 }, { size: 24, color: Palette.textMuted });
   view.jifenLab = text('jifenLab', score.node, '0', { x: 60, w: 110, h: 56 }, { size: 36, bold: true });
   return bar;
@@ -256,7 +257,7 @@ function levelPanel(view: GameStoreView, store: Node): void {
   const fill = makeSprite('Bar', bar, { w: 236, h: 30 }, { look: 'fill' });
   bar.addComponent(ProgressBar).bar = fill.node;
   text('ExpLabel', lv, '0/2', { x: -132, y: 24, w: 200, h: 30 }, { size: 24, bold: true });
-  makeSprite('GoldIcon', lv, { x: 60, y: 24, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: '金' });
+  makeSprite('GoldIcon', lv, { x: 60, y: 24, w: 44, h: 44 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: itemGlyph(HuoBiType.GameCoin) });
   text('GoldLabel', lv, '5', { x: 128, y: 24, w: 90, h: 44 }, { size: 36, bold: true, color: Palette.gold, align: 'left' });
   text('AddGoldCaption', lv, '利息 +', { x: 240, y: 24, w: 90, h: 36 }, { size: 24, color: Palette.textMuted });
   text('AddGoldLabel', lv, '1', { x: 305, y: 24, w: 40, h: 36 }, { size: 28, bold: true, color: Palette.green, align: 'left' });
@@ -286,11 +287,11 @@ function storePanel(view: GameStoreView, ui: Node, click: (tag: string) => void)
   const row = makeNode('BtnRow', store, { y: -258, w: W, h: 96 });
   const refresh = makeButton('RefreshBtn', row, { x: -250, w: 190, h: 88 }, { look: 'button blue', tag: '刷新', handler: h });
   text('lab', refresh.node, '刷新', { x: -34, w: 90, h: 50 }, { size: 32, bold: true });
-  makeSprite('Coin', refresh.node, { x: 34, w: 30, h: 30 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: '金' });
+  makeSprite('Coin', refresh.node, { x: 34, w: 30, h: 30 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: itemGlyph(HuoBiType.GameCoin) });
   view.shuxinCostLab = text('shuxinCostLab', refresh.node, '2', { x: 66, w: 36, h: 40 }, { size: 28, bold: true, color: Palette.gold });
   const exp = makeButton('ExpBtn', row, { x: -50, w: 190, h: 88 }, { look: 'button green', tag: '购买经验', handler: h });
   text('lab', exp.node, '购买经验', { x: -18, w: 120, h: 50 }, { size: 28, bold: true });
-  makeSprite('Coin', exp.node, { x: 52, w: 28, h: 28 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: '金' });
+  makeSprite('Coin', exp.node, { x: 52, w: 28, h: 28 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: itemGlyph(HuoBiType.GameCoin) });
   text('Cost', exp.node, '4', { x: 78, w: 24, h: 40 }, { size: 26, bold: true, color: Palette.gold });
   makeButton('PackBtn', row, { x: 112, w: 110, h: 88 }, { look: 'button purple', tag: '背包', handler: h, text: '背包', textSize: 30 });
   const start = makeButton('StartBtn', row, { x: 260, w: 170, h: 92 }, { look: 'button red', tag: '开始挑战', handler: h, text: '开始挑战', textSize: 32 });
@@ -304,7 +305,7 @@ function sellZone(view: GameStoreView, ui: Node): void {
   text('Title', zone, '拖到这里出售', { y: 70, w: 600, h: 70 }, { size: 44, bold: true });
   const row = makeNode('Layout', zone, { y: -30, w: 300, h: 70 });
   text('Caption', row, '出售获得', { x: -90, w: 150, h: 50 }, { size: 32 });
-  makeSprite('Coin', row, { x: 20, w: 48, h: 48 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: '金' });
+  makeSprite('Coin', row, { x: 20, w: 48, h: 48 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: itemGlyph(HuoBiType.GameCoin) });
   text('ValueLabel', row, '0', { x: 84, w: 80, h: 60 }, { size: 44, bold: true, color: Palette.gold, align: 'left' });
   view.deleteNode = zone;
 }
@@ -319,12 +320,12 @@ function fightDisplay(view: GameStoreView, fight: GameFightView, ui: Node): void
   for (let i = 0; i < BENCH_SPOTS; i++) benchSpot(`Spot${i}`, spots, (i - 0.5) * 112, 0, 104);
   view.beizhanParent2 = spots;
   const gold = makeNode('Gold', fightUI, { x: 88, y: 45, w: 150, h: 70 });
-  makeSprite('Coin', gold, { x: -44, w: 50, h: 50 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: '金' });
+  makeSprite('Coin', gold, { x: -44, w: 50, h: 50 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.GameCoin}`, glyph: itemGlyph(HuoBiType.GameCoin) });
   text('GoldLabel', gold, '0', { x: 22, w: 80, h: 54 }, { size: 40, bold: true, color: Palette.gold, align: 'left' });
   const catchBtn = makeButton('BuzhuoBtn', fightUI, { x: 262, y: 45, w: 172, h: 116 }, { look: 'button gold', tag: '捕捉', handler: (e, t) => fight.btnClick(e, t) });
   text('lab', catchBtn.node, '捕捉', { y: 18, w: 150, h: 50 }, { size: 38, bold: true });
   const count = makeNode('Layout', catchBtn.node, { y: -30, w: 140, h: 34 });
-  makeSprite('Ticket', count, { x: -22, w: 30, h: 30 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.CatchTicket}`, glyph: '券' });
+  makeSprite('Ticket', count, { x: -22, w: 30, h: 30 }, { image: `${ImageUrl.huobiUrl}${HuoBiType.CatchTicket}`, glyph: itemGlyph(HuoBiType.CatchTicket) });
   text('NumLabel', count, '0', { x: 20, w: 60, h: 32 }, { size: 26, bold: true });
   fightUI.active = false;
   view.fightUI = fightUI;

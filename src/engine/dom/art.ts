@@ -111,8 +111,19 @@ export function registerArtPrefix(prefix: string, kind: ArtKind): void {
   prefixRules.sort((a, b) => b.prefix.length - a.prefix.length);
 }
 
+/** Paths drawn as the picture of another path (several images of one thing); the longest prefix wins. */
+const aliasRules: { prefix: string; as: string }[] = [];
+
+export function registerArtAlias(prefix: string, as: string): void {
+  const i = aliasRules.findIndex((r) => r.prefix === prefix);
+  if (i >= 0) aliasRules[i].as = as;
+  else aliasRules.push({ prefix, as });
+  aliasRules.sort((a, b) => b.prefix.length - a.prefix.length);
+}
+
 export function clearArtPrefixes(): void {
   prefixRules.length = 0;
+  aliasRules.length = 0;
 }
 
 function hashOf(s: string): number {
@@ -156,7 +167,7 @@ export function unknownLookWords(look: string): string[] {
 
 /** Describes the art of one sprite. A look hint beats the path's rules; the path still gives the rarity and the index. */
 export function describeArt(path: string | null, look = '', glyph = '', caption = ''): Art {
-  const src = path ?? '';
+  const src = path ? (aliasRules.find((r) => path.startsWith(r.prefix))?.as ?? path) : '';
   const index = src ? trailingNumber(src) : -1;
   const words = look.toLowerCase().split(/[\s:-]+/).filter(Boolean);
   let kind: ArtKind | null = null;

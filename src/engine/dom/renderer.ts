@@ -139,6 +139,8 @@ export function shrinkFontSize(text: string, fontSize: number, lineHeight: numbe
  * shows half made.
  */
 const BUILD_BUDGET_MS = 5;
+/** Window pixels of one wheel line (a wheel that reports lines, not pixels). */
+const WHEEL_LINE = 40;
 
 /** Frames in a row a node must move before it gets its own layer, and still frames before it loses it. */
 const LAYER_AFTER_FRAMES = 3;
@@ -255,15 +257,24 @@ export class DomRenderer {
     };
     const onUp = (e: PointerEvent) => release(e, false);
     const onCancel = (e: PointerEvent) => release(e, true);
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      // lines and pages as a browser scrolls them, then window pixels to design units
+      const unit = e.deltaMode === 1 ? WHEEL_LINE : e.deltaMode === 2 ? this.root.clientHeight : 1;
+      const k = unit / (this.fit.scale || 1);
+      input.wheel(windowToWorld(this.fit, e.clientX, e.clientY), e.deltaX * k, e.deltaY * k);
+    };
     s.addEventListener('pointerdown', onDown);
     s.addEventListener('pointermove', onMove);
     s.addEventListener('pointerup', onUp);
     s.addEventListener('pointercancel', onCancel);
+    s.addEventListener('wheel', onWheel, { passive: false });
     this.disposers.push(() => {
       s.removeEventListener('pointerdown', onDown);
       s.removeEventListener('pointermove', onMove);
       s.removeEventListener('pointerup', onUp);
       s.removeEventListener('pointercancel', onCancel);
+      s.removeEventListener('wheel', onWheel);
     });
   }
 
