@@ -13,7 +13,7 @@ import { DownSkillLayer } from '../feedback/DownSkillLayer';
 import { GameNumLayerView } from '../feedback/GameNumLayerView';
 import { BANNER_HEIGHT, SkillEffectLayout } from '../feedback/SkillEffectLayout';
 import { GameFightView } from '../GameFightView';
-import { GameStoreView } from '../GameStoreView';
+import { BOSS_ROW_Y, GameStoreView } from '../GameStoreView';
 import { BENCH_SPOTS, FIELD_SLOTS, ITEM_OFFER_CELLS, ROLE_OFFER_CELLS, SpotKind } from './spots';
 
 const W = 720;
@@ -459,7 +459,7 @@ export function buildGameStoreView(): Node {
   packPanel(view, ui, click);
 
   makeNode('DownSkillLayer', root, { w: W, h: H }).addComponent(DownSkillLayer);
-  const boss = makeNode('boss', root, { y: 330, w: W, h: 300 });
+  const boss = makeNode('boss', root, { y: BOSS_ROW_Y, w: W, h: 300 });
   boss.addComponent(UIOpacity);
   view.boss = boss;
   const roles = makeNode('roleFightView', root, { w: W, h: H, active: false });
