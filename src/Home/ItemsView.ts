@@ -37,6 +37,7 @@ const FRAME_H_ROW = 260;
 const FRAME_H_LIST = 400;
 /** In voucher mode the frame reaches down past the take buttons, so they stand on the popup. */
 const VOUCHER_FRAME_BOTTOM = -572;
+const HINT_BELOW_FRAME = 56;
 
 export class ItemsView extends UIView {
   static override pack = 'Home';
@@ -84,6 +85,9 @@ export class ItemsView extends UIView {
     }
     const title = this.find('titleBg');
     if (title) title.y = top + (many ? 16 : 0);
+    // the close hint right under the frame, not low on the screen over the page's own buttons
+    const hint = this.find('Close/tip');
+    if (hint) hint.y = bottom - HINT_BELOW_FRAME - (this.find('Close')?.y ?? 0);
     const cells: Node[] = [];
     for (let i = 0; i < count; i++) {
       let cell = this.itemCellArray[i];
