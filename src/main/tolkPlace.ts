@@ -24,7 +24,7 @@ export const DEFAULT_TOLK_BAND: TolkBand = { bottom: 200 - TOLK_HEIGHT / 2 - TOL
 /** The whole stage's top strip, the last resort when a popup leaves no room. */
 const TOP_STRIP: TolkBand = { bottom: STAGE_TOP - TOLK_HEIGHT - 2 * TOLK_MARGIN, top: STAGE_TOP };
 
-/** How many toasts stand in the band, one at least. */
+/** How many toasts the band holds: 0 when it is too low for one. */
 export function tolkPlaces(band: TolkBand): number {
   const room = band.top - band.bottom - 2 * TOLK_MARGIN - TOLK_HEIGHT;
   return room < 0 ? 0 : 1 + Math.floor(room / TOLK_STEP);
