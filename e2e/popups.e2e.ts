@@ -144,10 +144,11 @@ describe.each([PHONE, SMALL_PHONE])('toasts and popups of a level at %o', (viewp
     const plates = await game.page.evaluate(toastRects);
     expect(plates).toHaveLength(2);
     for (const t of plates) for (const c of cards) expect(overlaps(t, c)).toBe(false);
-    // the enemy's name and numbers are what is drawn there
-    for (const part of ['Role/Body', 'Role/atk', 'Role/hp']) {
+    // the enemy's card, numbers and catch call are what is drawn there
+    for (const part of ['Role/Body', 'AtkBadge', 'JifenLabel', 'ProgressBar', 'Role/Body/CatchNode']) {
       const r = await rectOf(game, `${STORE}/boss/Boss/${part}`);
-      if (r) expect(await drawnAt(game, middle(r)), part).not.toContain('tolk');
+      expect(r, part).not.toBeNull();
+      expect(await drawnAt(game, middle(r!)), part).not.toContain('tolk');
     }
   });
 
