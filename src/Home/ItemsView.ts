@@ -35,6 +35,9 @@ const LAB_BG_PLAIN = -20;
 const FRAME_Y = 100;
 const FRAME_H_ROW = 260;
 const FRAME_H_LIST = 400;
+/** In voucher mode the frame reaches down past the take buttons, so they stand on the popup. */
+const VOUCHER_FRAME_BOTTOM = -572;
+const HINT_BELOW_FRAME = 56;
 
 export class ItemsView extends UIView {
   static override pack = 'Home';
@@ -63,7 +66,7 @@ export class ItemsView extends UIView {
   }
 
   /** Empties both containers and hands out cells, in the row for few entries, in the list for many. */
-  private layCells(count: number): Node[] {
+  private layCells(count: number, voucher: boolean): Node[] {
     const many = count > ROW_MAX;
     const list = this.find('ScrollView');
     if (list) list.active = many;
@@ -71,11 +74,20 @@ export class ItemsView extends UIView {
     this.content?.removeAllChildren();
     this.content2?.removeAllChildren();
     const parent = many ? this.content : this.content2;
-    // the frame fits one row, or the two rows the list shows
+    // the frame fits one row, or the two rows the list shows, and the voucher panel under them
+    const rows = many ? FRAME_H_LIST : FRAME_H_ROW;
+    const top = FRAME_Y + rows / 2;
+    const bottom = voucher ? VOUCHER_FRAME_BOTTOM : FRAME_Y - rows / 2;
     const frame = this.find('frame');
-    if (frame) frame.height = many ? FRAME_H_LIST : FRAME_H_ROW;
+    if (frame) {
+      frame.height = top - bottom;
+      frame.y = (top + bottom) / 2;
+    }
     const title = this.find('titleBg');
-    if (title) title.y = FRAME_Y + (many ? FRAME_H_LIST / 2 + 16 : FRAME_H_ROW / 2);
+    if (title) title.y = top + (many ? 16 : 0);
+    // the close hint right under the frame, not low on the screen over the page's own buttons
+    const hint = this.find('Close/tip');
+    if (hint) hint.y = bottom - HINT_BELOW_FRAME - (this.find('Close')?.y ?? 0);
     const cells: Node[] = [];
     for (let i = 0; i < count; i++) {
       let cell = this.itemCellArray[i];
@@ -99,7 +111,7 @@ export class ItemsView extends UIView {
     if (close) close.active = true;
     const extra = this.find('FujiaNode');
     if (extra) extra.active = false;
-    this.layCells(entries.length).forEach((cell, i) => fillRewardCell(cell, entries[i]));
+    this.layCells(entries.length, false).forEach((cell, i) => fillRewardCell(cell, entries[i]));
   }
 
   initDjq(rows: VoucherRow[], ewCount = 0, pre = 0): void {
@@ -110,7 +122,7 @@ export class ItemsView extends UIView {
     const extra = this.find('FujiaNode');
     if (extra) extra.active = true;
     let sum = 0;
-    this.layCells(rows.length).forEach((cell, i) => {
+    this.layCells(rows.length, true).forEach((cell, i) => {
       const row = rows[i];
       fillRewardCell(cell, {
         url: `${ImageUrl.huobiUrl}${HuoBiType.Voucher}`,

@@ -157,6 +157,27 @@ describe('voucher mode', () => {
     expect(panel.getChildByPath('LabBg/ZJLab')!.getComponent(Label)!.string).toBe('总计:298');
   });
 
+  it('the frame stands behind the whole popup, take buttons and bonus included; opened again with items it fits the row and its hint right under it', async () => {
+    const k = await game();
+    const v = await open<ItemsView>(k, ResUrl.ItemsView);
+    const box = (p: string) => v.node.getChildByPath(`MainBg/${p}`)!.getBoundingBoxToWorld();
+    const inside = (inner: ReturnType<typeof box>, outer: ReturnType<typeof box>) =>
+      inner.x >= outer.x && inner.xMax <= outer.xMax && inner.y >= outer.y && inner.yMax <= outer.yMax;
+    v.initDjq(rows, 164, 0.55);
+    await k.run(1200);
+    for (const part of ['FujiaNode/TakeBtn', 'FujiaNode/DoubleTakeBtn', 'FujiaNode/LabBg', 'FujiaNode/AddNode/RewardItem', 'content2']) {
+      expect(inside(box(part), box('frame')), part).toBe(true);
+    }
+
+    v.init([item(HuoBiType.Diamonds, 100)]);
+    const frame = box('frame');
+    expect(inside(box('content2'), frame)).toBe(true);
+    const hint = box('Close/tip');
+    // under the frame, a little apart, and far above the bottom of the screen where pages keep their buttons
+    expect(hint.yMax).toBeLessThan(frame.y);
+    expect(frame.y - hint.yMax).toBeLessThan(60);
+  });
+
   it('a VIP bonus of 55 % shows the bonus entry and its label', async () => {
     const k = await game();
     const v = await open<ItemsView>(k, ResUrl.ItemsView);

@@ -5,7 +5,7 @@ import { sdk_ctr } from '../main/sdk_ctr';
 import { UserDataMgr } from '../main/userdata';
 import { GameChooseLevel } from './GameChooseLevel';
 import { GameStarEdit } from './GameStarEdit';
-import { bootLevel, shown, type LevelKit } from './cells/testKit';
+import { bootLevel, screenPartsUnder, shown, type LevelKit } from './cells/testKit';
 
 const ROOT = 'Canvas/UI/GameChooseLevel';
 
@@ -136,5 +136,18 @@ describe('level choice', () => {
     expect(k.driver.text(card.nameLabel!.node)).toBe('搬运工');
     await tap(k, '关闭角色列表');
     expect(k.node(`${ROOT}/RoleDetail`)!.active).toBe(false);
+  });
+
+  it("the details' close hint stands on none of the screen's buttons and texts, and the strip of heads ends where the card does", async () => {
+    const { k } = await openChapter(1);
+    await tap(k, '角色详情');
+    const detail = k.node(`${ROOT}/RoleDetail`)!;
+    const hint = k.node(`${ROOT}/RoleDetail/CloseBg/tip`)!.getBoundingBoxToWorld();
+    const card = k.node(`${ROOT}/RoleDetail/GameRoleInfoView/Windom`)!.getBoundingBoxToWorld();
+    expect(screenPartsUnder(k.node(ROOT)!, hint, detail, card)).toEqual([]);
+    const strip = k.node(`${ROOT}/RoleDetail/content2`)!.getBoundingBoxToWorld();
+    expect(strip.x).toBeGreaterThanOrEqual(card.x);
+    expect(strip.xMax).toBeLessThanOrEqual(card.xMax);
+    expect(card.intersects(hint)).toBe(false);
   });
 });

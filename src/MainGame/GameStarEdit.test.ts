@@ -6,7 +6,7 @@ import { Tools } from '../main/Tools';
 import { UserDataMgr } from '../main/userdata';
 import { GameRoleInfoView } from './GameRoleInfoView';
 import { FEED_ANIM, FEED_ANIM_SUCCESS, GameStarEdit, NO_FOOD_TEXT, NO_TICKET_TEXT, TEAM_FULL_START_TEXT, TEAM_FULL_TEXT } from './GameStarEdit';
-import { BoardStandIn, bootLevel, shown, type LevelKit } from './cells/testKit';
+import { BoardStandIn, bootLevel, screenPartsUnder, shown, type LevelKit } from './cells/testKit';
 
 const ROOT = 'Canvas/UI/GameStarEdit';
 /** Roles 2, 1, 15, 6 and 30: 15, 6 and 30 like the fruit bag, 2 the snack bag; 6 is met in level 1. */
@@ -297,6 +297,10 @@ describe('squad recruit', () => {
     await tapTag(k, '概率');
     const odds = [1, 2, 3, 4, 5].map((r) => k.driver.text(`${ROOT}/GailvPanel/Box/Rows/Row${r}/Label`));
     expect(odds).toEqual(['30%', '25%', '20%', '15%', '10%']);
+    // its close hint stands on none of the screen's buttons and texts
+    const panel = k.node(`${ROOT}/GailvPanel`)!;
+    const hint = k.node(`${ROOT}/GailvPanel/CloseBg/tip`)!.getBoundingBoxToWorld();
+    expect(screenPartsUnder(k.node(ROOT)!, hint, panel, k.node(`${ROOT}/GailvPanel/Box`)!.getBoundingBoxToWorld())).toEqual([]);
     await tapTag(k, '概率页面关闭');
     expect(k.node(`${ROOT}/GailvPanel`)!.active).toBe(false);
   });

@@ -303,7 +303,7 @@ describe('the end of a fight on the board', () => {
     await kit.run(500);
   }
 
-  it('after a won fight the shop refreshes, keeping a locked offer, and the warning comes before a fifth fight', async () => {
+  it('after a won fight the shop refreshes, keeping a locked offer, and the warning before a fifth fight waits for the three-choice due first', async () => {
     const kit = await openStore();
     mgr.setLevelQuantityIndex(3);
     const locked = mgr.getRoleInfoByUUID(mgr.getStoreRoleInfoByIndex(1))!;
@@ -319,7 +319,13 @@ describe('the end of a fight on the board', () => {
     expect(kit.root.getChildByPath('UI/StoreUI')!.active).toBe(true);
     expect(kit.view.roleFightView!.active).toBe(false);
     expect(popups(kit, 'WarningView')).toHaveLength(0);
+    // the fight's experience raised the shop a level: its three-choice came due first and stands alone
+    await kit.until(() => popups(kit, 'GameSanXuanView').length === 1);
+    await kit.run(1000);
+    expect(popups(kit, 'WarningView')).toHaveLength(0);
+    await kit.tapTag('技能1');
     await kit.until(() => popups(kit, 'WarningView').length === 1, 400);
+    expect(popups(kit, 'GameSanXuanView')).toHaveLength(0);
   });
 
   it('a loss offers the revive once: it gives 10 gold and the speed back, and the same fight comes again', async () => {

@@ -71,6 +71,11 @@ const PACK_SHOWN_Y = -535;
 const PACK_HIDDEN_Y = -1000;
 const BENCH_TWIN_Y = 45;
 const BENCH_TWIN_SLIDE = 200;
+/** The enemies' row of a fight; the catch calls over their cards reach this far above it. */
+export const BOSS_ROW_Y = 330;
+const BOSS_CALL_TOP = 176;
+/** A fight's toasts stand above the enemies and their catch calls, over the round bar: on no unit card. */
+const FIGHT_TOLK_BAND = { bottom: BOSS_ROW_Y + BOSS_CALL_TOP, top: 800 };
 
 
 interface HitResult extends Spot {
@@ -718,6 +723,7 @@ export class GameStoreView extends UIView {
     }
     // from here the board takes no input, and a second tap starts nothing
     this.phase = 'fight';
+    app.ui.setTolkBand(this, FIGHT_TOLK_BAND);
     this.cancleTouch();
     mgr.checkSkillActive(StoreType.Close);
     mgr.clearCostGoldCount();
@@ -764,6 +770,8 @@ export class GameStoreView extends UIView {
   /** The fight view's result: pay a won fight and go on, offer the revive, or end the level. */
   fightEnd(win: boolean): void {
     if (this.phase !== 'fight' || !this.isValid) return;
+    // the field goes back up: toasts stand where they do in the shop
+    app.ui.setTolkBand(this, null);
     const mgr = GameDataMgr;
     mgr.setUseSanxuanID(2, false);
     show(this.node.getChildByPath('UI/Btns'), true);

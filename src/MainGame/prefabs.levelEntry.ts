@@ -83,6 +83,12 @@ function line(name: string, parent: Node, a: { x: number; y: number }, b: { x: n
   n.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
 }
 
+/** The level's role details: the close hint's height, and the strip of heads under the card, five whole heads wide. */
+const DETAIL_HINT_Y = 655;
+const DETAIL_TABS = 5;
+const DETAIL_TAB = 100;
+const DETAIL_TAB_GAP = 12;
+
 export function buildGameChooseLevel(): Node {
   const root = makePopupRoot('GameChooseLevel');
   const view = root.addComponent(GameChooseLevel);
@@ -135,18 +141,20 @@ export function buildGameChooseLevel(): Node {
   view.costStrengthAnima = anima;
 
   const detail = makeNode('RoleDetail', root, { w: W, h: H, active: false });
-  makeCloseArea('CloseBg', detail, '关闭角色列表', click, '点击空白关闭');
+  // the hint stands in the gap over the card, below the level's title: on none of the level's buttons
+  makeCloseArea('CloseBg', detail, '关闭角色列表', click, '点击空白关闭', DETAIL_HINT_Y);
   const card = buildRoleCard(false);
   card.setPosition(0, 110);
   card.scale = 0.92;
   detail.addChild(card);
   view.roleInfoTs = cardView(card);
-  const tabs = makeScrollList('content2', detail, { y: -500, w: 660, h: 130 }, 'horizontal', 12);
+  // as wide as the card, holding whole heads: the strip ends where the card does
+  const tabs = makeScrollList('content2', detail, { y: -500, w: DETAIL_TABS * (DETAIL_TAB + DETAIL_TAB_GAP), h: 130 }, 'horizontal', DETAIL_TAB_GAP);
   tabs.view.node.addComponent(BlockInputEvents);
   view.content2 = tabs.content;
   view.tabCell = makeTemplate('MainGame/GameChooseLevel/tab', () => {
-    const tab = roleHead('Toggle', null, 104);
-    const ring = makeSprite('Checkmark', tab, { w: 118, h: 118 }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.SSR}` });
+    const tab = roleHead('Toggle', null, DETAIL_TAB);
+    const ring = makeSprite('Checkmark', tab, { w: DETAIL_TAB + 14, h: DETAIL_TAB + 14 }, { image: `${ImageUrl.roleHeadRarityImg}${RarityType.SSR}` });
     ring.node.active = false;
     const t = tab.addComponent(Toggle);
     t.checkMark = ring.node;
@@ -157,6 +165,9 @@ export function buildGameChooseLevel(): Node {
 }
 
 // ---- squad recruit ----
+
+/** The recruit's odds: the close hint's height. */
+const ODDS_HINT_Y = 480;
 
 /** Candidate places, clear of the screen's edges: the second one stands where the tutorial's first step points. */
 const CANDIDATE_POS = [
@@ -232,7 +243,8 @@ export function buildGameStarEdit(): Node {
   makeButton('EnterBtn', root, { y: -680, w: 400, h: 116 }, { tag: '进入游戏', handler: click, look: 'button green', text: '进入游戏', textSize: 42 });
 
   const odds = makeNode('GailvPanel', root, { w: W, h: H, active: false });
-  makeCloseArea('CloseBg', odds, '概率页面关闭', click, '点击空白处关闭');
+  // the hint stands in the free strip between the squad and the odds' title, on none of the screen's buttons
+  makeCloseArea('CloseBg', odds, '概率页面关闭', click, '点击空白处关闭', ODDS_HINT_Y);
   const box = panel('Box', odds, { y: 40, w: 560, h: 700 }, '概率预览');
   text('Sub', box, '普通投喂概率', { x: -80, y: 230, w: 300, h: 48 }, 30, Palette.gold, true);
   text('Like', box, '50%', { x: 170, y: 230, w: 120, h: 48 }, 30, Palette.green, true);

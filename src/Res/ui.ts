@@ -137,8 +137,11 @@ export function makeButton(name: string, parent: Node | null, box: Box, opts: Bu
   return b;
 }
 
+/** Where a close area's hint stands, low on the screen, unless the popup puts it clear of what lies under it. */
+const HINT_Y = -600;
+
 /** A see-through button over the whole screen: taps on the dimmed area close a popup. */
-export function makeCloseArea(name: string, parent: Node, tag: string, handler: ClickHandler['handler'], hint = '点击空白处关闭'): Node {
+export function makeCloseArea(name: string, parent: Node, tag: string, handler: ClickHandler['handler'], hint = '点击空白处关闭', hintY = HINT_Y): Node {
   const n = makeNode(name, parent, { w: 720, h: 1600 });
   addSprite(n, { look: 'dim', tint: Palette.dim });
   const b = n.addComponent(Button);
@@ -146,7 +149,7 @@ export function makeCloseArea(name: string, parent: Node, tag: string, handler: 
   b.zoomScale = 1;
   if (hint) {
     // on a plate of its own, so the hint reads over whatever the veil dims
-    const tip = makeLabel('tip', n, hint, { y: -600, w: Math.min(600, estimateTextWidth(hint, 28) + 56), h: 52 }, { size: 28, color: Palette.textMuted });
+    const tip = makeLabel('tip', n, hint, { y: hintY, w: Math.min(600, estimateTextWidth(hint, 28) + 56), h: 52 }, { size: 28, color: Palette.textMuted });
     addSprite(tip.node, { look: 'toast' });
   }
   return n;

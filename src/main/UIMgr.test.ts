@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Node, UIView, logger, res } from '../engine';
+import { Label, Node, Sprite, UIView, logger, res } from '../engine';
 import { ResUrl } from './Enums';
 import { buildTolk, setTolkText } from './prefabs/Tolk';
 import { uiMgr } from './UIMgr';
@@ -202,6 +202,71 @@ describe('popups and their screens', () => {
   });
 });
 
+describe('popups that take turns', () => {
+  const SCREEN = ResUrl.GameStoreView;
+  const FIRST = ResUrl.CatchSuccessView;
+  const SECOND = ResUrl.GameSanXuanView;
+  const THIRD = ResUrl.WarningView;
+
+  function registerTurns(): void {
+    registerViews();
+    for (const path of [SCREEN, FIRST, SECOND, THIRD]) res.registerPrefab(path, () => new Node(path.slice(path.indexOf('/') + 1)));
+  }
+
+  it('asked for together, the first stands alone and each next one opens when the one before closes', async () => {
+    const kit = bootGame();
+    registerTurns();
+    await open(kit, SCREEN);
+    const shown: string[] = [];
+    const ask = (path: string) => uiMgr.showUI(path, (v) => v && shown.push(v.path));
+    const first = ask(FIRST);
+    const second = ask(SECOND);
+    const third = ask(THIRD);
+    await kit.run(1000);
+    expect(shown).toEqual([FIRST]);
+    // a popup asked from the one standing (a detail, a confirm) is no turn: it opens on top at once
+    expect(await open(kit, PANEL)).toBeInstanceOf(Panel);
+    expect(rootNames().slice(-2)).toEqual(['CatchSuccessView', 'Panel']);
+
+    (await first)!.hide(true);
+    await kit.run();
+    expect(shown).toEqual([FIRST, SECOND]);
+    expect(rootNames().at(-1)).toBe('GameSanXuanView');
+    (await second)!.hide(true);
+    await kit.run();
+    expect(shown).toEqual([FIRST, SECOND, THIRD]);
+    (await third)!.hide(true);
+    await kit.run();
+    // with none standing, the next one opens at once
+    await open(kit, FIRST);
+    expect(shown).toEqual([FIRST, SECOND, THIRD]);
+    expect(rootNames().at(-1)).toBe('CatchSuccessView');
+  });
+
+  it('a popup that fails to open passes the turn on; a screen that closes drops the ones still waiting', async () => {
+    const kit = bootGame();
+    registerTurns();
+    res.registerPrefab(FIRST, () => {
+      throw new Error('broken prefab');
+    });
+    const screen = (await open(kit, SCREEN))!;
+    const broken = uiMgr.showUI(FIRST);
+    const next = uiMgr.showUI(SECOND);
+    await kit.run(100);
+    expect(await broken).toBeNull();
+    expect((await next)?.path).toBe(SECOND);
+
+    const dropped: (UIView | null)[] = [];
+    const waiting = uiMgr.showUI(THIRD, (v) => dropped.push(v));
+    await kit.run();
+    screen.hide(true);
+    await kit.run(1000);
+    expect(await waiting).toBeNull();
+    expect(dropped).toEqual([null]);
+    expect(rootNames()).not.toContain('WarningView');
+  });
+});
+
 describe('view data forwarders and paths', () => {
   it('joins pack and url', () => {
     expect(uiMgr.getPath(Panel)).toBe('Test/Panel');
@@ -254,6 +319,72 @@ describe('showTolk', () => {
     expect(new Set(ys).size).toBe(4);
     await open(kit, PANEL);
     expect(rootNames().slice(-5)).toEqual(['Panel', 'tolk', 'tolk', 'tolk', 'tolk']);
+  });
+
+  /** A popup drawing one panel from `bottom` to `top` over a full-screen veil. */
+  function registerPanelPopup(path: string, bottom: number, top: number): void {
+    res.registerPrefab(path, () => {
+      const root = new Node('Popup');
+      root.setContentSize(720, 1600);
+      root.addComponent(Sprite).look = 'dim';
+      const panel = new Node('panel');
+      panel.setContentSize(600, top - bottom);
+      panel.y = (top + bottom) / 2;
+      panel.addComponent(Sprite).look = 'panel';
+      root.addChild(panel);
+      return root;
+    });
+  }
+
+  interface Span {
+    bottom: number;
+    top: number;
+  }
+
+  function tolkSpans(): Span[] {
+    return uiMgr.root!.children.filter((n) => n.name === 'tolk' && n.isValid).map((n) => ({ bottom: n.y - n.height / 2, top: n.y + n.height / 2 }));
+  }
+
+  it.each([
+    ['above a panel low on the stage', -500, 100, (t: Span) => t.bottom >= 100],
+    ['below a panel high on the stage', -100, 700, (t: Span) => t.top <= -100],
+  ])('toasts stand clear of the popup on top, in the stage: %s', async (_case, bottom, top, clear) => {
+    const kit = bootGame();
+    registerViews();
+    registerPanelPopup(OTHER, bottom, top);
+    // shown before the popup opens, they move once it stands
+    uiMgr.showTolk('获得1个金币');
+    await kit.run();
+    await open(kit, OTHER);
+    uiMgr.showTolk('利息 +1');
+    uiMgr.showTolk('获得6个金币');
+    await kit.run(300);
+    const spans = tolkSpans();
+    expect(spans).toHaveLength(3);
+    for (const t of spans) {
+      expect(clear(t)).toBe(true);
+      expect(t.bottom).toBeGreaterThanOrEqual(-800);
+      expect(t.top).toBeLessThanOrEqual(800);
+    }
+    // still the newest lowest
+    expect(spans.map((t) => t.top)).toEqual([...spans.map((t) => t.top)].sort((p, q) => q - p));
+  });
+
+  it("a screen's own band holds its toasts until a popup covers it, and the usual place comes back without it", async () => {
+    const kit = bootGame();
+    registerViews();
+    res.registerPrefab(ResUrl.GameStoreView, () => new Node('GameStoreView'));
+    registerPanelPopup(OTHER, -300, 300);
+    const screen = (await open(kit, ResUrl.GameStoreView))!;
+    uiMgr.setTolkBand(screen, { bottom: 500, top: 800 });
+    uiMgr.showTolk('开始战斗');
+    uiMgr.showTolk('开始战斗');
+    await kit.run(300);
+    for (const t of tolkSpans()) expect(t.bottom).toBeGreaterThanOrEqual(500);
+    uiMgr.setTolkBand(screen, null);
+    uiMgr.showTolk('战斗胜利');
+    await kit.run(300);
+    expect(tolkSpans().at(-1)!.bottom).toBeLessThan(500);
   });
 
   it('fits the toast plate to its text', () => {

@@ -2,10 +2,12 @@
 // path until they are hidden with destroy, and shows toasts.
 //
 // A popup belongs to the screen it was asked for from: it never lands on a later screen, and
-// it closes with its screen.
-import { Node, Prefab, UIView, instantiate, logger, res, tween, type Component } from '../engine';
+// it closes with its screen. The popups that a level's flow brings up by itself take turns:
+// one stands at a time, and the next opens when it closes.
+import { Node, Prefab, UIView, director, instantiate, logger, res, tween, type Component } from '../engine';
 import { ResUrl } from './Enums';
 import { setTolkText } from './prefabs/Tolk';
+import { DEFAULT_TOLK_BAND, bandBeside, drawnSpan, tolkPlaces, tolkY, type TolkBand } from './tolkPlace';
 
 /** A view class as the screens declare it: `pack` and `url` make its prefab path. */
 export interface ViewClass {
@@ -16,13 +18,24 @@ export interface ViewClass {
 /** How long a toast stays before it fades, and its fade, in seconds. */
 const TOLK_STAY = 1.2;
 const TOLK_FADE = 0.3;
-/** Toasts shown together stack upwards this far apart; beyond the last place the oldest goes. */
-const TOLK_STEP = 74;
+/** Toasts shown together stack upwards; beyond the last place the oldest goes. */
 const TOLK_PLACES = 4;
 const TOLK_SLIDE = 0.12;
 
 /** The full screens; every other view is a popup over the screen it was asked for from. */
 export const SCREEN_PATHS: ReadonlySet<string> = new Set([ResUrl.Home, ResUrl.GameChooseLevel, ResUrl.GameStarEdit, ResUrl.GameStoreView]);
+
+/**
+ * Popups that come due by themselves in a level (a catch, the three-choice, the warning, the
+ * revive, the settlement): asked for together, the first stands and the others wait their turn.
+ */
+export const TURN_PATHS: ReadonlySet<string> = new Set([ResUrl.CatchSuccessView, ResUrl.GameSanXuanView, ResUrl.WarningView, ResUrl.FuhuoView, ResUrl.GameJiesuan]);
+
+/** An open that waits for its turn: `start` opens it, `drop` gives up (its screen closed). */
+interface Turn {
+  start: () => void;
+  drop: () => void;
+}
 
 /** Who a popup is asked for: a screen, or nobody (no screen was open). */
 export type ViewOwner = UIView | null;
@@ -40,6 +53,11 @@ export class UIMgr {
   private owners = new Map<UIView, UIView>();
   /** Toasts on screen, oldest first. */
   private tolks: Node[] = [];
+  /** Screen -> the band its toasts stand in while no popup covers it. */
+  private tolkBands = new Map<UIView, TolkBand>();
+  /** Screen -> whether one of its turn-taking popups is open or on its way, and the opens waiting. */
+  private turnTaken = new Set<UIView>();
+  private turnsWaiting = new Map<UIView, Turn[]>();
 
   constructor() {
     UIView.hider = (view, destroy) => this.hideUI(view, destroy);
@@ -58,6 +76,9 @@ export class UIMgr {
     this.root = null;
     this.owners.clear();
     this.tolks = [];
+    this.tolkBands.clear();
+    this.turnTaken.clear();
+    this.turnsWaiting.clear();
   }
 
   /** The screen on top of the open views, or null. */
@@ -81,6 +102,7 @@ export class UIMgr {
   showUI<T extends UIView = UIView>(path: string, onShown?: (view: T | null) => void, owner: ViewOwner = this.topScreen()): Promise<T | null> {
     const screen = SCREEN_PATHS.has(path);
     const from = screen ? null : owner;
+    const takesTurn = !!from && TURN_PATHS.has(path);
     return new Promise((resolve) => {
       const finish = (view: UIView | null, built: boolean): void => {
         if (view && from && this.topScreen() !== from) {
@@ -93,19 +115,42 @@ export class UIMgr {
           if (from) this.owners.set(view, from);
           else this.owners.delete(view);
           this.addViewToRoot(view);
+        } else if (takesTurn && from) {
+          this.passTurn(from);
         }
         onShown?.(view as T | null);
         resolve(view as T | null);
       };
-      const cached = this.cacheList.get(path);
-      if (cached?.isValid) {
-        finish(cached, false);
+      const start = (): void => {
+        if (takesTurn && from) this.turnTaken.add(from);
+        const cached = this.cacheList.get(path);
+        if (cached?.isValid) {
+          finish(cached, false);
+          return;
+        }
+        void res.loadRes(path, null, (_err, asset) => {
+          finish(asset instanceof Prefab ? this.build(asset, path) : null, true);
+        });
+      };
+      if (takesTurn && from && this.turnTaken.has(from)) {
+        const drop = (): void => {
+          onShown?.(null);
+          resolve(null);
+        };
+        const waiting = this.turnsWaiting.get(from) ?? [];
+        waiting.push({ start, drop });
+        this.turnsWaiting.set(from, waiting);
         return;
       }
-      void res.loadRes(path, null, (_err, asset) => {
-        finish(asset instanceof Prefab ? this.build(asset, path) : null, true);
-      });
+      start();
     });
+  }
+
+  /** The screen's turn-taking popup has gone: the next one waiting opens. */
+  private passTurn(screen: UIView): void {
+    this.turnTaken.delete(screen);
+    const next = this.turnsWaiting.get(screen)?.shift();
+    next?.start();
   }
 
   private discard(view: UIView): void {
@@ -150,8 +195,9 @@ export class UIMgr {
     this.openList.push(view);
     if (view.node.parent !== this.root) this.root.addChild(view.node);
     view.node.setSiblingIndex(this.root.children.length - 1);
-    // toasts stay readable above a view that opens after them
+    // toasts stay readable above a view that opens after them, and move clear of it once it is filled
     for (const t of this.tolks) if (t.parent === this.root) t.setSiblingIndex(this.root.children.length - 1);
+    this.relayTolks();
   }
 
   /** Closes one open entry of the view; with destroy the next open builds a new one. */
@@ -171,9 +217,17 @@ export class UIMgr {
   }
 
   private close(view: UIView, destroy: boolean): void {
+    const owner = this.owners.get(view);
     this.owners.delete(view);
-    // a screen takes its popups with it
-    for (const [popup, owner] of [...this.owners]) if (owner === view) this.hideUI(popup, true);
+    // a screen takes its popups with it, those still waiting their turn too
+    const waiting = this.turnsWaiting.get(view) ?? [];
+    this.turnsWaiting.delete(view);
+    for (const turn of waiting) turn.drop();
+    for (const [popup, o] of [...this.owners]) if (o === view) this.hideUI(popup, true);
+    this.turnTaken.delete(view);
+    this.tolkBands.delete(view);
+    if (owner && TURN_PATHS.has(view.path)) this.passTurn(owner);
+    this.relayTolks();
     if (destroy) {
       if (this.cacheList.get(view.path) === view) this.cacheList.delete(view.path);
       view.node.destroy();
@@ -193,19 +247,51 @@ export class UIMgr {
         return;
       }
       setTolkText(node, text);
-      const base = node.y;
       this.tolks = this.tolks.filter((t) => t.isValid);
-      while (this.tolks.length >= TOLK_PLACES) this.dropTolk(this.tolks[0]);
-      this.tolks.forEach((t, i) => {
-        tween(t).to(TOLK_SLIDE, { y: base + (this.tolks.length - i) * TOLK_STEP }).start();
-      });
       this.tolks.push(node);
       this.root.addChild(node);
+      this.layTolks(node);
       tween(node)
         .delay(TOLK_STAY)
         .to(TOLK_FADE, { opacity: 0 })
         .call(() => this.dropTolk(node))
         .start();
+    });
+  }
+
+  /** The band the screen's toasts stand in while no popup covers it; null for the usual place. */
+  setTolkBand(screen: UIView, band: TolkBand | null): void {
+    if (band) this.tolkBands.set(screen, band);
+    else this.tolkBands.delete(screen);
+    this.relayTolks();
+  }
+
+  /** Where toasts stand now: beside the popup on top, else in the top screen's band. */
+  private tolkBand(): TolkBand {
+    const screen = this.topScreen();
+    const top = this.openList.at(-1);
+    if (top && top !== screen && top.isValid && top.node.parent === this.root && top.node.active && this.root) {
+      return bandBeside(drawnSpan(top.node, this.root));
+    }
+    return (screen && this.tolkBands.get(screen)) ?? DEFAULT_TOLK_BAND;
+  }
+
+  /** On the next frame (once a view just opened is filled), the toasts move to where they now stand. */
+  private relayTolks(): void {
+    if (this.tolks.length > 0) director.nextFrame(() => this.layTolks(null));
+  }
+
+  /** Puts the toasts in their band, the newest lowest; `fresh` stands at once, the others slide. */
+  private layTolks(fresh: Node | null): void {
+    this.tolks = this.tolks.filter((t) => t.isValid);
+    const band = this.tolkBand();
+    const places = Math.max(1, Math.min(TOLK_PLACES, tolkPlaces(band)));
+    while (this.tolks.length > places) this.dropTolk(this.tolks[0]);
+    const last = this.tolks.length - 1;
+    this.tolks.forEach((t, i) => {
+      const y = tolkY(band, last - i);
+      if (t === fresh) t.setPosition(0, y);
+      else if (t.y !== y) tween(t).to(TOLK_SLIDE, { x: 0, y }).start();
     });
   }
 

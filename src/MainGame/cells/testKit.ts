@@ -1,7 +1,7 @@
 // Headless boots for the tests of the screens that open and close a run: a fresh record with
 // the starter roles and items, a reset run, the hub's popups and these screens' prefabs, and a
 // stand-in for the preparation board (another screen) that records how often it was opened.
-import { Node, UIView, find, res } from '../../engine';
+import { Button, Label, Node, UIView, find, res, type Rect } from '../../engine';
 import { GameDataMgr } from '../../main/battle/GameDataMgr';
 import { ResUrl } from '../../main/Enums';
 import { resetBridge } from '../../main/sdk_ctr';
@@ -63,4 +63,20 @@ export function bootLevel(opts: { seed?: number; starter?: boolean } = {}): Leve
 export function shown<T>(name: string, cls: abstract new () => T): T | null {
   const n = find('Canvas/UI/' + name);
   return n ? (n.getComponent(cls as never) as T | null) : null;
+}
+
+/**
+ * The buttons and texts of the screen at `root` that `box` lies over, by name, leaving out
+ * the popup part `popup` and whatever its own panel `panel` already covers.
+ */
+export function screenPartsUnder(root: Node, box: Rect, popup: Node, panel: Rect): string[] {
+  const out: string[] = [];
+  const walk = (n: Node): void => {
+    if (n === popup || !n.active) return;
+    const r = n.getBoundingBoxToWorld();
+    if ((n.getComponent(Button) || n.getComponent(Label)?.string) && !r.intersects(panel) && r.intersects(box)) out.push(n.name);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return out;
 }

@@ -116,7 +116,11 @@ export class GameNumLayerView extends Component {
     if (!template) return;
     const n = placeAt(template, this.node, world);
     const label = n.getComponent(Label) ?? n.getComponentInChildren(Label);
-    if (label) label.string = look.text;
+    if (label) {
+      label.string = look.text;
+      // a tip of parts breaks between them; a tip of one part shrinks to its line rather than break inside a word
+      label.wrap = look.text.includes(' ');
+    }
     const above = START_ABOVE[look.style];
     if (above !== undefined) {
       n.y += above;

@@ -180,6 +180,20 @@ describe('the floating-number layer', () => {
     expect(tip.getWorldPosition()).toEqual({ x: slots.children[3].x, y: 50 });
   });
 
+  it('a tip of two parts breaks between them; a tip of one part keeps to its line', () => {
+    const { layer, run } = layers();
+    const at = { x: 0, y: 0 };
+    app.event.emit(EventName.FightNumLayer, { uuid: 1, value: '攻击永久-1 体力永久+3', type: BuffType.Tip_String, worldPos: at });
+    const two = layer.node.children[0].getComponent(Label)!;
+    expect(two.wrap).toBe(true);
+    run(1600);
+    // the same pooled text, now one part
+    app.event.emit(EventName.FightNumLayer, { uuid: 1, value: 0, type: BuffType.Zuijia_Gailvtk, worldPos: at });
+    const one = layer.node.children[0].getComponent(Label)!;
+    expect(one).toBe(two);
+    expect([one.string, one.wrap]).toEqual(['追加概率提升', false]);
+  });
+
   it('reuses pooled texts instead of building new ones', () => {
     const { layer, run } = layers();
     app.event.emit(EventName.FightNumLayer, { uuid: 1, value: 1, type: BuffType.Sub_Hp, worldPos: { x: 0, y: 0 } });

@@ -14,7 +14,7 @@ import { DownSkillLayer } from '../feedback/DownSkillLayer';
 import { GameNumLayerView } from '../feedback/GameNumLayerView';
 import { BANNER_HEIGHT, SkillEffectLayout } from '../feedback/SkillEffectLayout';
 import { GameFightView } from '../GameFightView';
-import { GameStoreView } from '../GameStoreView';
+import { BOSS_ROW_Y, GameStoreView } from '../GameStoreView';
 import { BENCH_SPOTS, FIELD_SLOTS, ITEM_OFFER_CELLS, ROLE_OFFER_CELLS, SpotKind } from './spots';
 
 const W = 720;
@@ -370,8 +370,11 @@ function packPanel(view: GameStoreView, ui: Node, click: (tag: string) => void):
 
 // ---- the fight's layers ----
 
-/** Floating texts keep within a unit's width, so the tips of neighbours never run together. */
-const TIP_W = 166;
+/**
+ * Floating texts keep within a unit's card, so a tip never runs across its edges: narrow
+ * enough that a two-part tip breaks at its space, one part to a line.
+ */
+const TIP_W = SLOT_W - 4;
 
 function floatingText(name: string, size: number, color: string): Node {
   return template(`MainGame/GameStoreView/${name}`, () => {
@@ -393,7 +396,7 @@ function floatingText(name: string, size: number, color: string): Node {
 function numLayer(root: Node): void {
   const layer = makeNode('NumLayer', root, { w: W, h: H });
   const view = layer.addComponent(GameNumLayerView);
-  // sizes at which one part of a tip ("永久攻击+3", "追加概率提升") fits a line; a two-part tip breaks at its space
+  // sizes at which one part of a tip ("永久攻击+3") fits a line; a one-part tip too long for it ("追加概率提升") shrinks
   view.addHpLabel = floatingText('addHpLabel', 26, '#7be35a');
   view.subHpLabel = floatingText('subHpLabel', 36, '#ff5a4e');
   view.nameLabel = floatingText('nameLabel', 26, '#fff8ec');
@@ -460,7 +463,7 @@ export function buildGameStoreView(): Node {
   packPanel(view, ui, click);
 
   makeNode('DownSkillLayer', root, { w: W, h: H }).addComponent(DownSkillLayer);
-  const boss = makeNode('boss', root, { y: 330, w: W, h: 300 });
+  const boss = makeNode('boss', root, { y: BOSS_ROW_Y, w: W, h: 300 });
   boss.addComponent(UIOpacity);
   view.boss = boss;
   const roles = makeNode('roleFightView', root, { w: W, h: H, active: false });

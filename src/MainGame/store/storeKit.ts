@@ -7,7 +7,7 @@ import type { RoleModel } from '../../main/battle/RoleModel';
 import { startRun, type RunKit, type RunOptions } from '../../main/battle/runTestKit';
 import { ResUrl } from '../../main/Enums';
 import '../../Home/prefabs';
-import { resetOpening } from '../cells/openView';
+import { isOpening, resetOpening } from '../cells/openView';
 import { registerGameSanXuanView } from '../GameSanXuanView';
 import type { GameStoreView } from '../GameStoreView';
 import { registerLevelEntryPrefabs } from '../prefabs.levelEntry';
@@ -155,6 +155,8 @@ export async function shopByDrag(kit: StoreKit): Promise<number> {
   return bought;
 }
 
+const DUE_POPUPS = [ResUrl.GameSanXuanView, ResUrl.WarningView, ResUrl.FuhuoView, ResUrl.GameJiesuan];
+
 /**
  * Plays the open level to its end as a player would: takes the first talent of each
  * three-choice, shops by drag, starts each fight, takes the revive, and confirms the
@@ -186,7 +188,8 @@ export async function playLevel(kit: StoreKit, opts: { fast?: boolean; limitMs?:
       await kit.tapTag('广告复活');
       continue;
     }
-    if (kit.shown('WarningView') || !view.isShopPhase) {
+    // a popup on its way (loading, or waiting for the one standing) comes before the next fight
+    if (kit.shown('WarningView') || !view.isShopPhase || DUE_POPUPS.some(isOpening)) {
       await kit.run(kit.kit.driver.frameMs);
       continue;
     }
