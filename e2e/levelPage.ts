@@ -1,6 +1,7 @@
 // Steps of the level's browser tests: feeding the recruit candidates in turn until the board
 // opens, and reading what the page draws where.
 import { isShown } from './featurePage';
+import { waitShown } from './hubPage';
 import type { Game } from './kit';
 
 const UI = 'Canvas/UI';
@@ -27,6 +28,18 @@ export async function recruitUntilBoard(game: Game): Promise<void> {
     if (await isShown(game, place)) await game.tap(place);
     await game.frames(55);
   }
+}
+
+/** From the hub: into level 1 through the level choice and the recruit, until the three-choice stands. */
+export async function enterLevelToThreeChoice(game: Game): Promise<void> {
+  await game.tapTag('开始游戏');
+  await waitShown(game, `${UI}/GameChooseLevel`);
+  await game.frames(30);
+  await game.tapTag('出发');
+  await waitShown(game, `${UI}/GameStarEdit`);
+  await game.frames(20);
+  await recruitUntilBoard(game);
+  await waitShown(game, `${UI}/GameSanXuanView`);
 }
 
 export interface Rect {

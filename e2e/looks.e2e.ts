@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { SHOTS, SMALL_PHONE, isShown, insideStage, until } from './featurePage';
 import { waitShown } from './hubPage';
 import { Game, PHONE, launchBrowser, type Viewport } from './kit';
-import { drawnAt, overlaps, partsOutside, recruitUntilBoard, rectOf, type Rect } from './levelPage';
+import { drawnAt, enterLevelToThreeChoice, overlaps, partsOutside, rectOf, type Rect } from './levelPage';
 
 const UI = 'Canvas/UI';
 const HOME = `${UI}/Home/HomeCenter`;
@@ -112,14 +112,7 @@ describe.each([PHONE, SMALL_PHONE])('what a new player sees at %o', (viewport) =
   });
 
   it('the three-choice popup veils the board and keeps every part of its cards inside the card', async () => {
-    await game.tapTag('开始游戏');
-    await waitShown(game, `${UI}/GameChooseLevel`);
-    await game.frames(30);
-    await game.tapTag('出发');
-    await waitShown(game, `${UI}/GameStarEdit`);
-    await game.frames(20);
-    await recruitUntilBoard(game);
-    await waitShown(game, SANXUAN);
+    await enterLevelToThreeChoice(game);
     // the cards have popped in
     await game.frames(45);
     await game.page.screenshot({ path: shotPath('three-choice', viewport) });

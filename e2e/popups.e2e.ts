@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SMALL_PHONE, isShown, shot, toasts, until } from './featurePage';
 import { waitShown } from './hubPage';
 import { Game, PHONE, launchBrowser, type Viewport } from './kit';
-import { drawnAt, overlaps, recruitUntilBoard, rectOf, type Rect } from './levelPage';
+import { drawnAt, enterLevelToThreeChoice, overlaps, rectOf, type Rect } from './levelPage';
 
 const UI = 'Canvas/UI';
 const STORE = `${UI}/GameStoreView`;
@@ -120,14 +120,7 @@ describe.each([PHONE, SMALL_PHONE])('toasts and popups of a level at %o', (viewp
     game = await openGame(viewport);
     await waitShown(game, `${UI}/Home/HomeCenter/StartBtn`);
     await game.frames(60);
-    await game.tapTag('开始游戏');
-    await waitShown(game, `${UI}/GameChooseLevel`);
-    await game.frames(30);
-    await game.tapTag('出发');
-    await waitShown(game, `${UI}/GameStarEdit`);
-    await game.frames(20);
-    await recruitUntilBoard(game);
-    await waitShown(game, SANXUAN);
+    await enterLevelToThreeChoice(game);
     await takeTalent(game);
   });
   afterAll(async () => {

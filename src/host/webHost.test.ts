@@ -164,38 +164,40 @@ describe('a gift code on the web host against the local service', () => {
   };
   const storedDiamonds = (store: MemoryStorage) => (JSON.parse(store.getItem('user_data')!) as UserData).HuoBi[HuoBiType.Diamonds];
 
-  it('whose answer was lost is claimed again by the same install and kept once', async () => {
+  /** A fresh service and an empty install's storage, with the toasts silenced. */
+  const quietServiceAndStore = async (): Promise<{ store: MemoryStorage; url: string }> => {
     vi.spyOn(app.ui, 'showTolk').mockImplementation(() => undefined);
     const settingsPath = serviceSettings();
     service = await startService({ port: 0, settingsPath, redemptionsPath: join(settingsPath, '..', 'redemptions.jsonl') });
-    const store = new MemoryStorage();
+    return { store: new MemoryStorage(), url: service.url };
+  };
+
+  it('whose answer was lost is claimed again by the same install and kept once', async () => {
+    const { store, url } = await quietServiceAndStore();
 
     // the tab closes while the answer is on its way: the service has spent the code
-    launch(store, service.url);
+    launch(store, url);
     const served = http.current;
     http.current = { get: (u) => served.get(u), post: (u, b) => served.post(u, b).then(() => Promise.reject(new Error('tab closed'))) };
     expect(await redeem()).toBe(GIFT_CODE_FAILED);
 
-    launch(store, service.url);
+    launch(store, url);
     expect(await redeem()).toMatchObject([{ pid: 2, value: 4000 }, { pid: 1, value: 1000 }]);
     expect(storedDiamonds(store)).toBe(4000);
     expect(await redeem()).toBe(GIFT_CODE_FAILED);
 
     // another install of the same code is a player of its own
     const other = new MemoryStorage();
-    launch(other, service.url);
+    launch(other, url);
     expect(await redeem()).toMatchObject([{ pid: 2, value: 4000 }, { pid: 1, value: 1000 }]);
-    launch(store, service.url);
+    launch(store, url);
     expect(await redeem()).toBe(GIFT_CODE_FAILED);
     expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(4000);
   });
 
   it('taken in a window whose saves a newer one took over is claimed in the newer one', async () => {
-    vi.spyOn(app.ui, 'showTolk').mockImplementation(() => undefined);
-    const settingsPath = serviceSettings();
-    service = await startService({ port: 0, settingsPath, redemptionsPath: join(settingsPath, '..', 'redemptions.jsonl') });
-    const store = new MemoryStorage();
-    launch(store, service.url);
+    const { store, url } = await quietServiceAndStore();
+    launch(store, url);
     // the newer window starts while the answer is on its way to the older one
     const served = http.current;
     http.current = {
@@ -205,7 +207,7 @@ describe('a gift code on the web host against the local service', () => {
     expect(await redeem()).toBe(GIFT_CODE_FAILED);
     expect(UserDataMgr.getHuoBi(HuoBiType.Diamonds)).toBe(0);
 
-    launch(store, service.url);
+    launch(store, url);
     expect(await redeem()).toMatchObject([{ pid: 2, value: 4000 }, { pid: 1, value: 1000 }]);
     expect(storedDiamonds(store)).toBe(4000);
   });
