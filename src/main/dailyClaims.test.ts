@@ -8,6 +8,7 @@ import { dataMgr } from './DataMgr';
 import { EventName, GudingType, HuoBiType } from './Enums';
 import { FreeVIPDataMgr as vip, FreeVIPKeys } from './FreeVIPDataMgr';
 import { CLAIM_UNREADABLE_TEXT, CLAIM_UNSAVED_TEXT } from './userdata/claims';
+import { GIFT_PACK_STATE_KEY } from './userdata/progress';
 import { freshRecord, type RecordKit } from './userdata/testRecord';
 import { UserDataMgr } from './UserDataMgr';
 
@@ -139,6 +140,54 @@ describe.each(CLAIMS)('$name: its flag and its grant reach storage together', (c
     expect(claim.take()).toBe(false);
     expect(k.toasts).toContain(CLAIM_UNSAVED_TEXT);
     expect(store.map.has(claim.flag)).toBe(false);
+  });
+});
+
+describe('the newbie pack: taken once, its state and its grant stored together', () => {
+  const offered = (): { k: RecordKit; store: MemoryStorage } => {
+    const store = new MemoryStorage();
+    const k = freshRecord({ storage: store });
+    UserDataMgr.showGiftPack(1);
+    k.driver.advance(100);
+    return { k, store };
+  };
+  const take = () => UserDataMgr.setGiftPack().length > 0;
+  const coins = () => UserDataMgr.getHuoBi(HuoBiType.Coin);
+
+  it('is refused, with nothing stored, while storage refuses the record but would take its state', () => {
+    const { k, store } = offered();
+    const before = store.snapshot();
+    store.refuse = (key) => key === 'user_data';
+    expect(take()).toBe(false);
+    expect(k.toasts).toContain(CLAIM_UNSAVED_TEXT);
+    expect(coins()).toBe(0);
+    k.driver.advance(500);
+    expect(store.snapshot()).toEqual(before);
+    store.refuse = null;
+    expect(take()).toBe(true);
+    restart(store);
+    expect(coins()).toBe(3000);
+    expect(take()).toBe(false);
+  });
+
+  it('stays taken, and off the hub, across a restart when only its state could not be written', () => {
+    const { store } = offered();
+    store.refuse = (key) => key === GIFT_PACK_STATE_KEY;
+    expect(take()).toBe(true);
+    store.refuse = null;
+    restart(store);
+    expect(coins()).toBe(3000);
+    expect(UserDataMgr.isShowGiftPack()).toBe(false);
+    expect(UserDataMgr.getShowGiftPackState()).toBe(3);
+    expect(take()).toBe(false);
+  });
+
+  it('is refused with a toast when its state cannot be read', () => {
+    const { k, store } = offered();
+    store.failRead = (key) => key === GIFT_PACK_STATE_KEY;
+    expect(take()).toBe(false);
+    expect(k.toasts).toContain(CLAIM_UNREADABLE_TEXT);
+    expect(coins()).toBe(0);
   });
 });
 

@@ -210,25 +210,10 @@ describe('full storage', () => {
     return { k, storage };
   }
 
-  it('pays the newbie pack once, and the record waits for its flag', () => {
-    const claim = () => UserDataMgr.setGiftPack().length > 0;
-    const { k, storage } = fullStorage();
-    const before = storage.map.get('user_data');
-    expect(claim()).toBe(true);
-    expect(claim()).toBe(false);
-    k.driver.advance(500);
-    // the grant never reaches storage without the flag
-    expect(storage.map.get('user_data')).toBe(before);
-    storage.refuse = null;
-    k.driver.advance(100);
-    expect(dataMgr.pendingKeys).toEqual([]);
-    expect(storage.map.get('user_data')).not.toBe(before);
-    expect(claim()).toBe(false);
-  });
-
   it.each([
     ['the VIP daily gift', () => FreeVIPDataMgr.takVipDayReward() !== null],
     ['the month-card gift', () => FreeVIPDataMgr.takeYueka(1) !== null],
+    ['the newbie pack', () => UserDataMgr.setGiftPack().length > 0],
   ])('refuses %s while storage refuses every write, and pays it once storage has room', (_name, claim) => {
     const { k, storage } = fullStorage();
     const before = storage.snapshot();

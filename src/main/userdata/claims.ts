@@ -1,8 +1,9 @@
-// Daily claims (the VIP gift, the month-card gifts, the free voucher draws) keep their grant in
-// the player record and their flag under a key of their own. A claim writes the record at once
-// with the grant and the time it was taken, and only then its keys, so no flag ever stands in
-// storage without its grant; a key that cannot be written then is covered by the time in the
-// record. A flag that cannot be read refuses the claim: it is never taken as "not yet claimed".
+// Claims (the VIP gift, the month-card gifts, the free voucher draws, the newbie pack) keep
+// their grant in the player record and their flag under a key of their own. A claim writes the
+// record at once with the grant and the time it was taken, and only then its keys, so no flag
+// ever stands in storage without its grant; a key that cannot be written then is covered by the
+// time in the record. A flag that cannot be read refuses the claim: it is never taken as "not
+// yet claimed".
 import { app } from '../app';
 import { UserDataMgr } from '../UserDataMgr';
 

@@ -7,6 +7,7 @@ import { AchieveType, HuoBiType, ImageUrl, NoticeName, RarityType, TabName, Tolk
 import { sdk_ctr } from '../sdk_ctr';
 import type { TabRow } from '../TabMgr';
 import { UserDataManager, defaultLevelRewardFlags, type LevelRewardFlags, type RewardEntry } from '../UserDataMgr';
+import { claimTogether, lastTaken, readKeyText, refuseUnreadable } from './claims';
 import { showRewardPopup } from './rewardPopup';
 
 /** An [item id, count] pair as the tables write it. */
@@ -74,6 +75,10 @@ const DAY_MS = 86_400_000;
 const GIFT_PACK_WINDOW_MS = 1_800_000;
 export const GIFT_PACK_STATE_KEY = 'Xinshou_Libao_State';
 export const GIFT_PACK_START_KEY = 'Xinshou_Libao_State_1_Time';
+/** The pack's grant as the record stamps it, taken or not whatever its own key holds. */
+const GIFT_PACK_GRANT = 'giftPack';
+/** The pack's state once taken. */
+const GIFT_PACK_TAKEN = 3;
 /** The pack's clerk and its fragments. */
 export const GIFT_PACK_ROLE = 27;
 const GIFT_PACK_SHARDS = 30;
@@ -402,10 +407,12 @@ function giftPackSecondsLeft(start: number): number {
 }
 
 proto.isShowGiftPack = function () {
-  return app.data.getNumber(GIFT_PACK_STATE_KEY) === 1;
+  return app.data.getNumber(GIFT_PACK_STATE_KEY) === 1 && lastTaken(GIFT_PACK_GRANT) === 0;
 };
 
 proto.getShowGiftPackState = function () {
+  // a pack whose taken state could not be written is still taken
+  if (lastTaken(GIFT_PACK_GRANT) > 0) return GIFT_PACK_TAKEN;
   const state = app.data.getNumber(GIFT_PACK_STATE_KEY);
   if (state === 1 && giftPackSecondsLeft(giftPackStart()) === 0) {
     app.data.setData(GIFT_PACK_STATE_KEY, 2);
@@ -444,15 +451,19 @@ export function giftPackRoleEntries(): [RewardEntry, RewardEntry] {
 }
 
 proto.setGiftPack = function () {
+  const text = readKeyText(GIFT_PACK_STATE_KEY);
+  if (text === undefined) return refuseUnreadable() ?? [];
   // offered (the window may have closed while the player watched the ad) and not yet taken
-  const state = app.data.getNumber(GIFT_PACK_STATE_KEY);
-  if (state !== 1 && state !== 2) return [];
-  this.addRole(GIFT_PACK_ROLE);
-  this.addRoleSuipian(GIFT_PACK_ROLE, GIFT_PACK_SHARDS);
-  const coins = this.getItemByItemId(HuoBiType.Coin, 3000);
-  const exp = this.getItemByItemId(HuoBiType.BigExpBottle, 6);
-  app.data.setData(GIFT_PACK_STATE_KEY, 3);
-  return [...giftPackRoleEntries(), coins, exp];
+  const state = Number(text);
+  if ((state !== 1 && state !== 2) || lastTaken(GIFT_PACK_GRANT) > 0) return [];
+  const grant = (): RewardEntry[] => {
+    this.addRole(GIFT_PACK_ROLE);
+    this.addRoleSuipian(GIFT_PACK_ROLE, GIFT_PACK_SHARDS);
+    const coins = this.getItemByItemId(HuoBiType.Coin, 3000);
+    const exp = this.getItemByItemId(HuoBiType.BigExpBottle, 6);
+    return [...giftPackRoleEntries(), coins, exp];
+  };
+  return claimTogether({ grant: GIFT_PACK_GRANT, at: now() }, grant, () => app.data.setData(GIFT_PACK_STATE_KEY, GIFT_PACK_TAKEN)) ?? [];
 };
 
 // ---- tutorial step ----
