@@ -178,6 +178,20 @@ describe('lottery and VIP', () => {
     expect(ad.active).toBe(false);
   });
 
+  it('a ten during its cooldown plays no ad in a game whose saves another window took over', async () => {
+    const { k } = await openShop();
+    await k.tapTag('10抽');
+    await k.closeRewards();
+    const vouchers = held(HuoBiType.Voucher);
+    const host = useFakeHost();
+    k.app.data.stopWrites('another window');
+    await k.tapTag('10抽');
+    await k.run(200);
+    expect(host.count('playRewardAd')).toBe(0);
+    expect(k.toasts.at(-1)).toBe(CLAIM_UNSAVED_TEXT);
+    expect(held(HuoBiType.Voucher)).toBe(vouchers);
+  });
+
   it('a ten during its cooldown needs a watched ad', async () => {
     const { k } = await openShop();
     await k.tapTag('10抽');

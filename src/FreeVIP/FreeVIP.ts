@@ -9,6 +9,7 @@ import { FreeVIPDataMgr, type BaipiaoResult } from '../main/FreeVIPDataMgr';
 import { sdk_ctr } from '../main/sdk_ctr';
 import { Tools } from '../main/Tools';
 import { UserDataMgr } from '../main/userdata';
+import { canKeepClaim } from '../main/userdata/claims';
 import type { ItemsView, VoucherRow } from '../Home/ItemsView';
 import { markGuideStep } from '../Home/Guide/GuideBtn';
 import { showItemDetail, showRewards } from '../MainGame/cells/popups';
@@ -229,6 +230,7 @@ export class FreeVIP extends UIView {
         return;
       case '10抽':
         if (FreeVIPDataMgr.isCanBaipiaoTen() > 0) {
+          if (!canKeepClaim()) return;
           sdk_ctr.playRewardAd(() => {
             // an answer after the screen closed draws nothing
             if (this.isValid) this.drawTen();

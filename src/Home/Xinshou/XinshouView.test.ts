@@ -4,6 +4,7 @@ import { HuoBiType, ImageUrl, NoticeName, ResUrl } from '../../main/Enums';
 import { Tools } from '../../main/Tools';
 import { sdk_ctr, setNativeHost } from '../../main/sdk_ctr';
 import { UserDataMgr } from '../../main/userdata';
+import { CLAIM_UNSAVED_TEXT } from '../../main/userdata/claims';
 import { GIFT_PACK_ROLE, GIFT_PACK_STATE_KEY } from '../../main/userdata/progress';
 import { GameRoleInfoView } from '../../MainGame/GameRoleInfoView';
 import { MyRoleDetail } from '../../MyRoles/MyRoleDetail';
@@ -87,6 +88,19 @@ describe('the newbie pack', () => {
     await k.run(150);
     expect(k.open(ResUrl.XinshouView)).toHaveLength(0);
     expect(k.app.data.getNumber(GIFT_PACK_STATE_KEY)).toBe(3);
+  });
+
+  it('in a game whose saves another window took over, plays no ad and grants nothing', async () => {
+    const { k } = await firstHub();
+    const host = new AdHost();
+    setNativeHost(host);
+    k.app.data.stopWrites('another window');
+    k.press('领取');
+    await k.run(300);
+    expect(host.count('playRewardAd')).toBe(0);
+    expect(k.toasts).toContain(CLAIM_UNSAVED_TEXT);
+    expect(UserDataMgr.isHaveRole(GIFT_PACK_ROLE)).toBe(false);
+    expect(k.open(ResUrl.XinshouView)).toHaveLength(1);
   });
 
   it('pays once, however many ad answers arrive or however often it is opened again', async () => {

@@ -6,6 +6,7 @@ import { HuoBiType, ImageUrl, NoticeName, RarityType, ResUrl } from '../../main/
 import { sdk_ctr } from '../../main/sdk_ctr';
 import { Tools } from '../../main/Tools';
 import { UserDataMgr } from '../../main/userdata';
+import { canKeepClaim } from '../../main/userdata/claims';
 import { GIFT_PACK_ROLE, giftPackRoleEntries } from '../../main/userdata/progress';
 import type { RewardEntry } from '../../main/userdata/record';
 import type { GameRoleInfoView } from '../../MainGame/GameRoleInfoView';
@@ -92,7 +93,7 @@ export class XinshouView extends UIView {
 
   btnClick(_e: EventTouch | null, tag: string): void {
     if (tag === 'Close') this.hide(true);
-    else if (tag === '领取') sdk_ctr.playRewardAd(() => this.claim());
+    else if (tag === '领取' && canKeepClaim()) sdk_ctr.playRewardAd(() => this.claim());
   }
 
   private claim(): void {

@@ -32,16 +32,23 @@ export function lastTaken(grant: string): number {
 }
 
 /**
+ * Whether a claim could be kept now; if not the player is told. Asked before a claim's ad too,
+ * so nobody watches one for a grant the game would refuse.
+ */
+export function canKeepClaim(): boolean {
+  if (UserDataMgr.savesLast) return true;
+  app.ui.showTolk(CLAIM_UNSAVED_TEXT);
+  return false;
+}
+
+/**
  * Grants into the record (`grant`, which writes no key), stamps the grant's time taken when it
  * has one (`taken`), writes the record now and, only when it held, writes the keys
  * (`markTaken`). When the game cannot save or the write does not hold, the record goes back as
  * it was, the player is told, and the answer is null.
  */
 export function claimTogether<T>(taken: { grant: string; at: number } | null, grant: () => T, markTaken: (result: T) => void): T | null {
-  if (!UserDataMgr.savesLast) {
-    app.ui.showTolk(CLAIM_UNSAVED_TEXT);
-    return null;
-  }
+  if (!canKeepClaim()) return null;
   const before = UserDataMgr.snapshotUserData();
   const result = grant();
   if (taken) UserDataMgr.user_data.DailyTake[taken.grant] = Math.max(lastTaken(taken.grant), taken.at);
