@@ -53,7 +53,15 @@ export class DataMgr {
     return false;
   }
 
-  private write(key: string, text: string): boolean {
+  /**
+   * Writes a copy kept aside, once: never retried, and a refusal is not announced, since the
+   * caller tells the player what it means (saving may well go on).
+   */
+  keepCopy(key: string, text: string): boolean {
+    return this.stopped === null && this.write(key, text, false);
+  }
+
+  private write(key: string, text: string, announce = true): boolean {
     if (this.writeGate && !this.writeGate()) {
       this.stopWrites(this.gateClosedText);
       return false;
@@ -69,7 +77,7 @@ export class DataMgr {
       return true;
     }
     logger.err('数据存储失败: ' + key, result.error.message);
-    if (!this.refusedShown) {
+    if (announce && !this.refusedShown) {
       this.refusedShown = true;
       this.onWriteRefused?.(key, result.error);
     }

@@ -367,7 +367,7 @@ export class UserDataManager {
     let aside = `${prefix}_${key}`;
     for (let i = 2; dataMgr.getText(aside) !== null && dataMgr.getText(aside) !== text; i++) aside = `${prefix}_${key}_${i}`;
     if (dataMgr.getText(aside) === text) return aside;
-    return dataMgr.setData(aside, text, false) ? aside : null;
+    return dataMgr.keepCopy(aside, text) ? aside : null;
   }
 
   private loadDrawCardRecord(): DrawCardRecord {

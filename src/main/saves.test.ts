@@ -157,8 +157,8 @@ describe('reading the stored record', () => {
     });
     const storage = new QuotaStorage({ user_data: text }, text.length * 1.5);
     const k = freshRecord({ storage });
-    expect(k.toasts).toContain(TRIMMED_ORIGINAL_TEXT);
-    expect(k.toasts.join()).not.toContain('本次进度不会保存');
+    // the refused whole copy is no news: saving goes on
+    expect(k.toasts).toEqual([TRIMMED_ORIGINAL_TEXT]);
     const expected = JSON.parse(text) as Record<string, unknown>;
     const [top, field] = path.split('.');
     if (field) delete (expected[top] as Record<string, unknown>)[field];
