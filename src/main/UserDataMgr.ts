@@ -32,8 +32,6 @@ export const REPAIRED_KEY_PREFIX = 'user_data_original';
 export const TRIMMED_ORIGINAL_TEXT = '存档有损坏，已修复并另存原存档，过大的部分无法保留';
 /** How many fields may be dropped from an original too large to keep aside. */
 const MAX_DROPPED_FIELDS = 8;
-/** Reads of the stored record at start before it counts as unreadable storage. */
-const READ_ATTEMPTS = 3;
 /** Said when the browser lets the game keep nothing: it plays on in memory. */
 export const STORAGE_OFF_TEXT = '存储不可用，本次进度不会保存';
 
@@ -290,8 +288,8 @@ export class UserDataManager {
       logger.err('存储不可用，本次进度不会保存');
       app.ui.showTolk(STORAGE_OFF_TEXT);
     }
-    const read = this.readStored(USER_DATA_KEY);
-    if (read === 'unreadable') {
+    const read = dataMgr.readTextRetried(USER_DATA_KEY);
+    if (!read.ok) {
       // a failed read is never an empty save: play on in memory and write nothing over it
       this.saveBlocked = true;
       logger.err('存档读取失败，本次进度不会保存', USER_DATA_KEY);
@@ -308,19 +306,6 @@ export class UserDataManager {
     if (sameRecord(parsed, data)) this.savedText = text;
     else if (!keepsStored(parsed, data)) this.keepRepairedOriginal(text);
     return data;
-  }
-
-  /** The stored text, tried a few times; `unreadable` when every read failed. */
-  private readStored(key: string): { text: string | null } | 'unreadable' {
-    let last: Error | null = null;
-    for (let i = 0; i < READ_ATTEMPTS; i++) {
-      const r = dataMgr.readText(key);
-      if (r.ok) return { text: r.text };
-      last = r.error;
-      logger.warn('存档读取失败，重试', key, r.error.message);
-    }
-    logger.err('存档读取失败', key, last?.message ?? '');
-    return 'unreadable';
   }
 
   /**

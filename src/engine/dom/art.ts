@@ -101,29 +101,42 @@ const LOOKS: Record<string, ArtKind> = {
 
 const VARIANTS = new Set(['blue', 'green', 'red', 'gray', 'grey', 'gold', 'purple']);
 
-/** Path prefixes with a known kind; the longest match wins. The host fills this from the game's paths. */
-const prefixRules: { prefix: string; kind: ArtKind }[] = [];
+/** Rules by path prefix, the longest first, so the longest match wins; a prefix named again is replaced. */
+class PrefixRules<T> {
+  private rules: { prefix: string; value: T }[] = [];
 
-export function registerArtPrefix(prefix: string, kind: ArtKind): void {
-  const i = prefixRules.findIndex((r) => r.prefix === prefix);
-  if (i >= 0) prefixRules[i].kind = kind;
-  else prefixRules.push({ prefix, kind });
-  prefixRules.sort((a, b) => b.prefix.length - a.prefix.length);
+  set(prefix: string, value: T): void {
+    const r = this.rules.find((x) => x.prefix === prefix);
+    if (r) r.value = value;
+    else this.rules.push({ prefix, value });
+    this.rules.sort((a, b) => b.prefix.length - a.prefix.length);
+  }
+
+  match(path: string): T | undefined {
+    return this.rules.find((r) => path.startsWith(r.prefix))?.value;
+  }
+
+  clear(): void {
+    this.rules.length = 0;
+  }
 }
 
-/** Paths drawn as the picture of another path (several images of one thing); the longest prefix wins. */
-const aliasRules: { prefix: string; as: string }[] = [];
+/** Path prefixes with a known kind. The host fills this from the game's paths. */
+const kindRules = new PrefixRules<ArtKind>();
+/** Paths drawn as the picture of another path (several images of one thing). */
+const aliasRules = new PrefixRules<string>();
+
+export function registerArtPrefix(prefix: string, kind: ArtKind): void {
+  kindRules.set(prefix, kind);
+}
 
 export function registerArtAlias(prefix: string, as: string): void {
-  const i = aliasRules.findIndex((r) => r.prefix === prefix);
-  if (i >= 0) aliasRules[i].as = as;
-  else aliasRules.push({ prefix, as });
-  aliasRules.sort((a, b) => b.prefix.length - a.prefix.length);
+  aliasRules.set(prefix, as);
 }
 
 export function clearArtPrefixes(): void {
-  prefixRules.length = 0;
-  aliasRules.length = 0;
+  kindRules.clear();
+  aliasRules.clear();
 }
 
 function hashOf(s: string): number {
@@ -167,7 +180,7 @@ export function unknownLookWords(look: string): string[] {
 
 /** Describes the art of one sprite. A look hint beats the path's rules; the path still gives the rarity and the index. */
 export function describeArt(path: string | null, look = '', glyph = '', caption = ''): Art {
-  const src = path ? (aliasRules.find((r) => path.startsWith(r.prefix))?.as ?? path) : '';
+  const src = path ? (aliasRules.match(path) ?? path) : '';
   const index = src ? trailingNumber(src) : -1;
   const words = look.toLowerCase().split(/[\s:-]+/).filter(Boolean);
   let kind: ArtKind | null = null;
@@ -176,7 +189,7 @@ export function describeArt(path: string | null, look = '', glyph = '', caption 
     if (LOOKS[w] && !kind) kind = LOOKS[w];
     else if (VARIANTS.has(w)) variant = w === 'grey' ? 'gray' : w;
   }
-  if (!kind && src) kind = prefixRules.find((r) => src.startsWith(r.prefix))?.kind ?? kindFromWords(src, index);
+  if (!kind && src) kind = kindRules.match(src) ?? kindFromWords(src, index);
   if (!kind) kind = variant ? 'button' : 'none';
   const rarityKinds: ArtKind[] = ['frame', 'rarityBg', 'rarityTag', 'card'];
   const rarity = rarityKinds.includes(kind) && index >= 1 && index <= 5 ? index : 0;

@@ -1,12 +1,11 @@
 // Gift-code rewards on the player record. A code the service granted is spent there, so its
 // reward must reach storage, and only once: the reward and the mark that it was taken go into
-// the record together and are written at once. When that write does not hold, memory is put
-// back as storage has it; the service answers the same player's code once more, so the
+// the record together and are written at once. When that write does not hold, the record is put
+// back as it was before the grant; the service answers the same player's code once more, so the
 // reward can still be claimed.
 import { storage } from '../../engine';
 import { app, SAVES_TAKEN_OVER_TEXT } from '../app';
 import { dataMgr } from '../DataMgr';
-import { EventName } from '../Enums';
 import { STORAGE_OFF_TEXT, UserDataManager, type RewardEntry } from '../UserDataMgr';
 
 /** Said instead of asking the service when the record cannot be written now. */
@@ -39,36 +38,21 @@ proto.giftCodeBlocker = function () {
 };
 
 proto.takeGiftCode = function (code, grants) {
-  const taken = this.user_data.Duihuan.takeDic;
-  if (Object.hasOwn(taken, code)) return { kept: false, why: 'taken' };
-  const held = { ...this.user_data.HuoBi };
+  if (Object.hasOwn(this.user_data.Duihuan.takeDic, code)) return { kept: false, why: 'taken' };
+  const before = this.snapshotUserData();
   const nextItems = app.ShowNextItemArray;
   let entries: RewardEntry[] | undefined;
   let kept = false;
   try {
     entries = grants.map((g) => this.getItemByItemId(g.id, g.count));
-    taken[code] = 1;
+    this.user_data.Duihuan.takeDic[code] = 1;
     kept = this.saveUserDataNow();
   } finally {
-    // not in storage (or a grant that failed half-way): memory goes back to what storage holds
+    // not in storage (or a grant that failed half-way): memory goes back as it was
     if (!kept) {
-      delete taken[code];
-      putBack(this, held);
+      this.undoUserData(before);
       app.ShowNextItemArray = nextItems;
     }
   }
   return kept && entries ? { kept, entries } : { kept: false, why: 'not saved' };
 };
-
-/** Every amount back to what it was, each change told as any other change of an amount. */
-function putBack(udm: UserDataManager, held: Record<string, number>): void {
-  const h = udm.user_data.HuoBi;
-  for (const id of Object.keys(h)) {
-    const was = held[id] as number | undefined;
-    const now = h[id];
-    if (was === now) continue;
-    if (was === undefined) delete h[id];
-    else h[id] = was;
-    app.event.emit(EventName.HuobiChangeEvent, { huobiId: Number(id), oldValue: now, newValue: was ?? 0 });
-  }
-}

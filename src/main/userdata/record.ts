@@ -129,7 +129,7 @@ export interface UserData {
   TuijianZhenrong: TuijianZhenrongData;
   Guide: GuideData;
   /**
-   * Daily grant (VIP gift, month-card gifts, free draws) -> the latest game time it was taken.
+   * Grant (VIP gift, month-card gifts, free draws, newbie pack) -> the latest game time it was taken.
    * Written with the grant in one save, so a claim whose own key could not be written still
    * counts as taken; and a grant is never due again before a date past this one.
    */
